@@ -1,0 +1,116 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Build-time configuration. Every value here comes from the environment
+ * (see .env.example and the README); the development defaults point at the
+ * local websales server in dev/websales. A production build (APP_ENV=production)
+ * refuses to build without its real values and never talks plain http.
+ */
+const env = process.env;
+const production = env.APP_ENV === 'production';
+
+// Development-only values: the local websales server accepts this token.
+const DEV_TOKEN = 'dec0de0000000000000000000000000000c0ffee';
+const DEV_ONESIGNAL_APP_ID = '00000000-0000-4000-8000-00000000de00';
+
+function value(name: string, devDefault: string): string {
+  const v = env[name];
+  if (v !== undefined && v !== '') return v;
+  if (production) {
+    throw new Error(`Configuration: ${name} must be set for a production build`);
+  }
+  return devDefault;
+}
+
+function optional(name: string): string | null {
+  const v = env[name];
+  return v === undefined || v === '' ? null : v;
+}
+
+const websalesOrigin = optional('WEBSALES_ORIGIN');
+if (production && websalesOrigin !== null) {
+  throw new Error('Configuration: WEBSALES_ORIGIN is for development only; unset it for production');
+}
+
+const packageId = env.APP_PACKAGE_ID ?? 'com.zelmar.cinemas';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Zelmar Cinemas',
+  slug: 'zelmar-cinemas',
+  scheme: 'zelmarcinemas',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#000000',
+  icon: './assets/images/cinemas/dravel/logo.png',
+  ios: {
+    bundleIdentifier: packageId,
+    supportsTablet: false,
+    requireFullScreen: true,
+    entitlements: {
+      'com.apple.security.application-groups': [`group.${packageId}.onesignal`],
+    },
+  },
+  android: {
+    package: packageId,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/cinemas/dravel/logo.png',
+  },
+  plugins: [
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: production ? 'production' : 'development',
+        // The notification service extension writes each received
+        // notification into messages.db in this app group (see
+        // docs/notification-extension.md).
+        iPhoneDeploymentTarget: '15.1',
+      },
+    ],
+    'expo-router',
+    'expo-sqlite',
+    'expo-secure-store',
+    [
+      'expo-screen-orientation',
+      {
+        initialOrientation: 'PORTRAIT_UP',
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Zelmar Cinemas uses your location to send you news of the cinemas near you.',
+      },
+    ],
+    'expo-asset',
+    'expo-font',
+    'expo-image',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    app: {
+      environment: production ? 'production' : 'development',
+      flavor: env.FLAVOR ?? 'dravel',
+      packageId,
+      websalesToken: value('WEBSALES_TOKEN', DEV_TOKEN),
+      websalesFallbackToken: value('WEBSALES_FALLBACK_TOKEN', DEV_TOKEN),
+      websalesHostEu: value('WEBSALES_HOST_EU', 'localhost'),
+      websalesHostUs: value('WEBSALES_HOST_US', 'localhost'),
+      websalesHostAu: value('WEBSALES_HOST_AU', 'localhost'),
+      websalesHostTest: value('WEBSALES_HOST_TEST', 'localhost'),
+      websalesOrigin,
+      onesignalAppId: production
+        ? value('ONESIGNAL_APP_ID', '')
+        : (env.ONESIGNAL_APP_ID ?? DEV_ONESIGNAL_APP_ID),
+      privacyPolicyUrl: value('PRIVACY_POLICY_URL', 'http://localhost:8080/privacy-policy'),
+      mapTileUrl: value('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    },
+  },
+});

@@ -1,0 +1,68 @@
+import Constants from 'expo-constants';
+
+import { ConfigurationError } from './flavorConfig';
+
+/** The build-time configuration written by app.config.ts (`extra.app`). */
+export interface BuildConfig {
+  environment: 'development' | 'production';
+  flavor: string;
+  packageId: string;
+  websalesToken: string;
+  websalesFallbackToken: string;
+  websalesHostEu: string;
+  websalesHostUs: string;
+  websalesHostAu: string;
+  websalesHostTest: string;
+  /** Development only: scheme, host and port of a local websales server. */
+  websalesOrigin: string | null;
+  onesignalAppId: string;
+  privacyPolicyUrl: string;
+  mapTileUrl: string;
+}
+
+const TEXT_KEYS = [
+  'flavor',
+  'packageId',
+  'websalesToken',
+  'websalesFallbackToken',
+  'websalesHostEu',
+  'websalesHostUs',
+  'websalesHostAu',
+  'websalesHostTest',
+  'onesignalAppId',
+  'privacyPolicyUrl',
+  'mapTileUrl',
+] as const;
+
+export function parseBuildConfig(raw: unknown): BuildConfig {
+  if (typeof raw !== 'object' || raw === null) {
+    throw new ConfigurationError('Build configuration missing: app.config.ts must set extra.app');
+  }
+  const r = raw as Record<string, unknown>;
+  for (const key of TEXT_KEYS) {
+    if (typeof r[key] !== 'string') {
+      throw new ConfigurationError(`Build configuration "${key}" must be a text`);
+    }
+  }
+  if (r.environment !== 'development' && r.environment !== 'production') {
+    throw new ConfigurationError('Build configuration "environment" must be development or production');
+  }
+  if (r.websalesOrigin !== null && typeof r.websalesOrigin !== 'string') {
+    throw new ConfigurationError('Build configuration "websalesOrigin" must be a text or null');
+  }
+  return r as unknown as BuildConfig;
+}
+
+let cached: BuildConfig | null = null;
+
+export function buildConfig(): BuildConfig {
+  if (cached === null) {
+    cached = parseBuildConfig((Constants.expoConfig?.extra as { app?: unknown } | undefined)?.app);
+  }
+  return cached;
+}
+
+/** Tests: replace the build configuration. */
+export function setBuildConfigForTests(config: BuildConfig | null): void {
+  cached = config;
+}

@@ -1,0 +1,35 @@
+/** The navigation calls the screens and services use, all by full path. */
+export abstract class AppNavigator {
+  /** Replaces the route stack by the one leading to `path`. */
+  abstract navigate(path: string, data?: unknown): void;
+  /** Puts `path` on top of the current route; `data` is handed over in memory. */
+  abstract push(path: string, data?: unknown): void;
+  /** Removes routes until `untilPath` is on top, then pushes `path`. */
+  abstract pushAndRemoveUntil(path: string, untilPath: string): void;
+  /** Closes the top route. */
+  abstract pop(): void;
+}
+
+/**
+ * Navigation data objects (a Film, a map of arguments), kept in memory by the
+ * path they were sent to: route parameters carry only text.
+ */
+export class RouteDataStore {
+  private readonly byPath = new Map<string, unknown>();
+
+  set(path: string, data: unknown): void {
+    const key = RouteDataStore.key(path);
+    if (data === undefined) this.byPath.delete(key);
+    else this.byPath.set(key, data);
+  }
+
+  get(path: string): unknown {
+    return this.byPath.get(RouteDataStore.key(path));
+  }
+
+  static key(path: string): string {
+    const bare = path.split('?')[0];
+    const trimmed = bare.replace(/\/+$/, '');
+    return trimmed === '' ? '/' : trimmed;
+  }
+}

@@ -1,0 +1,96 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { captureLog } from '@/utils/logger';
+
+import { RouteDataStore } from './AppNavigator';
+import { ExpoRouterNavigator } from './ExpoRouterNavigator';
+import { declareRoutes } from './routeTable';
+
+declareRoutes([
+  { pattern: '/home/cinemas', transition: 'default' },
+  { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/info', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/account', transition: 'none' },
+  { pattern: '/home/messages', transition: 'default' },
+]);
+
+const page = (name: string) =>
+  function Page() {
+    return <Text>{name}</Text>;
+  };
+
+const routes = {
+  _layout: () => <Stack />,
+  splash: page('splash'),
+  'home/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  'home/cinemas/_layout': () => <Stack />,
+  'home/cinemas/index': page('chooser'),
+  'home/cinemas/[cinemaId]/index': page('cinema'),
+  'home/cinemas/[cinemaId]/info': page('info'),
+  'home/cinemas/[cinemaId]/account': page('account'),
+  'home/messages/_layout': () => <Stack />,
+  'home/messages/index': page('messages'),
+};
+
+type NavState = { index?: number; routes: { name: string; params?: { cinemaId?: string }; state?: NavState }[] };
+
+/** The stack as a flat list of leaf screens, bottom first. */
+function stackOf(state: NavState | undefined, prefix = ''): string[] {
+  if (state === undefined) return [];
+  const out: string[] = [];
+  for (const route of state.routes) {
+    const name = prefix + route.name.replace('[cinemaId]', route.params?.cinemaId ?? '');
+    const nested = route.state as NavState | undefined;
+    if (nested !== undefined) out.push(...stackOf(nested, name.replace(/_layout$|index$/, '') + '/'));
+    else out.push(('/' + name.replace(/(^|\/)index$/, '')).replace(/\/+/g, '/').replace('/__root', ''));
+  }
+  return out;
+}
+
+describe('ExpoRouterNavigator', () => {
+  const navigator = new ExpoRouterNavigator(new RouteDataStore());
+
+  function start(url: string) {
+    const result = renderRouter(routes, { initialUrl: url });
+    return () => stackOf(result.getRouterState() as NavState);
+  }
+
+  it('navigate replaces the whole stack by the one leading to the path', () => {
+    const stack = start('/splash');
+    act(() => navigator.navigate('/home/cinemas'));
+    expect(screen.getByText('chooser')).toBeTruthy();
+    act(() => navigator.push('/home/cinemas/abc'));
+    act(() => navigator.navigate('/home/messages', { messageOpenedOnCallId: 'x1' }));
+    expect(screen.getByText('messages')).toBeTruthy();
+    expect(stack()).toEqual(['/home/messages']);
+    expect(navigator.data.get('/home/messages/')).toEqual({ messageOpenedOnCallId: 'x1' });
+  });
+
+  it('push-removing-until keeps the chooser right below the new page', () => {
+    const stack = start('/home/cinemas');
+    act(() => navigator.push('/home/cinemas/abc'));
+    act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/info', '/home/cinemas'));
+    expect(screen.getByText('info')).toBeTruthy();
+    expect(stack()).toEqual(['/home/cinemas', '/home/cinemas/abc/info']);
+    act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/account', '/home/cinemas'));
+    expect(stack()).toEqual(['/home/cinemas', '/home/cinemas/abc/account']);
+    act(() => navigator.pop());
+    expect(screen.getByText('chooser')).toBeTruthy();
+  });
+
+  it('an undeclared path leaves the current screen and logs', () => {
+    const stack = start('/home/cinemas');
+    const log = captureLog();
+    act(() => navigator.push('/nowhere/at/all'));
+    act(() => navigator.navigate('/home/cinemas/abc/nothing'));
+    log.stop();
+    expect(screen.getByText('chooser')).toBeTruthy();
+    expect(stack()).toEqual(['/home/cinemas']);
+    expect(log.lines).toEqual([
+      'Route not found: /nowhere/at/all',
+      'Route not found: /home/cinemas/abc/nothing',
+    ]);
+  });
+});

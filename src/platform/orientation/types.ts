@@ -1,0 +1,4 @@
+export interface OrientationLock {
+  /** Allows portrait-up only; resolves when the platform has applied it. */
+  lockPortraitUp(): Promise<void>;
+}
