@@ -29,7 +29,9 @@ function optional(name: string): string | null {
 
 const websalesOrigin = optional('WEBSALES_ORIGIN');
 if (production && websalesOrigin !== null) {
-  throw new Error('Configuration: WEBSALES_ORIGIN is for development only; unset it for production');
+  throw new Error(
+    'Configuration: WEBSALES_ORIGIN is for development only; unset it for production',
+  );
 }
 
 const packageId = env.APP_PACKAGE_ID ?? 'com.zelmar.cinemas';
@@ -105,7 +107,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       websalesHostUs: value('WEBSALES_HOST_US', 'localhost'),
       websalesHostAu: value('WEBSALES_HOST_AU', 'localhost'),
       websalesHostTest: value('WEBSALES_HOST_TEST', 'localhost'),
-      websalesOrigin,
+      // '' when unset: the manifest cannot carry null.
+      websalesOrigin: websalesOrigin ?? '',
       onesignalAppId: production
         ? value('ONESIGNAL_APP_ID', '')
         : (env.ONESIGNAL_APP_ID ?? DEV_ONESIGNAL_APP_ID),

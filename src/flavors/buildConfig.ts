@@ -45,12 +45,16 @@ export function parseBuildConfig(raw: unknown): BuildConfig {
     }
   }
   if (r.environment !== 'development' && r.environment !== 'production') {
-    throw new ConfigurationError('Build configuration "environment" must be development or production');
+    throw new ConfigurationError(
+      'Build configuration "environment" must be development or production',
+    );
   }
-  if (r.websalesOrigin !== null && typeof r.websalesOrigin !== 'string') {
-    throw new ConfigurationError('Build configuration "websalesOrigin" must be a text or null');
+  const origin =
+    r.websalesOrigin === '' || r.websalesOrigin === undefined ? null : r.websalesOrigin;
+  if (origin !== null && typeof origin !== 'string') {
+    throw new ConfigurationError('Build configuration "websalesOrigin" must be a text');
   }
-  return r as unknown as BuildConfig;
+  return { ...(r as unknown as BuildConfig), websalesOrigin: origin };
 }
 
 let cached: BuildConfig | null = null;

@@ -39,7 +39,6 @@ export class FlavorConfig {
 
   constructor(init: FlavorConfigInit) {
     if (FlavorConfig.stored !== null) {
-      // eslint-disable-next-line no-constructor-return
       return FlavorConfig.stored;
     }
     Object.assign(this, {
@@ -129,6 +128,7 @@ export const flavorVariables = {
   home: (): string => typed('home', '/home/cinemas/', isString),
   locale: (): string => typed('locale', 'uk', isString),
   dateFormat: (): string => typed('date_format', 'h:mm a', isString),
-  selectedColor: (): Argb => typed('selected_color', FlavorConfig.required.theme.argb.primary, isNumber),
+  selectedColor: (): Argb =>
+    typed('selected_color', FlavorConfig.required.theme.argb.primary, isNumber),
   beta: (): boolean => typed('beta', false, isBoolean),
 };

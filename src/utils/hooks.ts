@@ -5,7 +5,10 @@ import type { StateHolder } from './stateHolder';
 
 /** The current state of a state holder; re-renders on every published state. */
 export function useStateHolder<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback((onChange: () => void) => holder.listen(() => onChange()), [holder]);
+  const subscribe = useCallback(
+    (onChange: () => void) => holder.listen(() => onChange()),
+    [holder],
+  );
   return useSyncExternalStore(
     subscribe,
     () => holder.state,

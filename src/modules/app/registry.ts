@@ -1,5 +1,4 @@
 /** Any class, abstract or not, whose instances are T. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
 export class ServiceNotFoundError extends Error {

@@ -87,7 +87,9 @@ export class Styling {
       secondary: toCss(this.primarySwatch.shades[700]),
       onSecondary: '#000000',
       error: toCss(this.errorColor),
-      background: dark ? toCss(this.primarySwatch.shades[700]) : toCss(this.primarySwatch.shades[200]),
+      background: dark
+        ? toCss(this.primarySwatch.shades[700])
+        : toCss(this.primarySwatch.shades[200]),
       surface: dark ? '#121212' : '#ffffff',
       onSurface: dark ? '#ffffff' : '#000000',
     };

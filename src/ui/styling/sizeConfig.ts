@@ -1,4 +1,7 @@
+import { useSyncExternalStore } from 'react';
+
 import { log } from '@/utils/logger';
+import { Broadcast } from '@/utils/stateHolder';
 
 /**
  * Size multipliers: one hundredth of the space available to the app root.
@@ -11,6 +14,9 @@ export class SizeConfig {
   static widthMultiplier = 3.9;
   private static lastWidth = -1;
   private static lastHeight = -1;
+  /** Counts changes of the multipliers. */
+  static version = 0;
+  static readonly changes = new Broadcast<number>();
 
   static init(constraints: { maxWidth: number; maxHeight: number }): void {
     const { maxWidth, maxHeight } = constraints;
@@ -21,6 +27,17 @@ export class SizeConfig {
       SizeConfig.lastWidth = maxWidth;
       SizeConfig.lastHeight = maxHeight;
       log(String(maxWidth));
+      SizeConfig.version += 1;
+      SizeConfig.changes.emit(SizeConfig.version);
     }
   }
+}
+
+const subscribe = (onChange: () => void) => SizeConfig.changes.listen(onChange);
+const snapshot = () => SizeConfig.version;
+
+/** Re-renders the caller when the multipliers change; returns SizeConfig. */
+export function useSizeConfig(): typeof SizeConfig {
+  useSyncExternalStore(subscribe, snapshot, snapshot);
+  return SizeConfig;
 }

@@ -34,7 +34,10 @@ const routes = {
   'home/messages/index': page('messages'),
 };
 
-type NavState = { index?: number; routes: { name: string; params?: { cinemaId?: string }; state?: NavState }[] };
+type NavState = {
+  index?: number;
+  routes: { name: string; params?: { cinemaId?: string }; state?: NavState }[];
+};
 
 /** The stack as a flat list of leaf screens, bottom first. */
 function stackOf(state: NavState | undefined, prefix = ''): string[] {
@@ -43,8 +46,12 @@ function stackOf(state: NavState | undefined, prefix = ''): string[] {
   for (const route of state.routes) {
     const name = prefix + route.name.replace('[cinemaId]', route.params?.cinemaId ?? '');
     const nested = route.state as NavState | undefined;
-    if (nested !== undefined) out.push(...stackOf(nested, name.replace(/_layout$|index$/, '') + '/'));
-    else out.push(('/' + name.replace(/(^|\/)index$/, '')).replace(/\/+/g, '/').replace('/__root', ''));
+    if (nested !== undefined)
+      out.push(...stackOf(nested, name.replace(/_layout$|index$/, '') + '/'));
+    else
+      out.push(
+        ('/' + name.replace(/(^|\/)index$/, '')).replace(/\/+/g, '/').replace('/__root', ''),
+      );
   }
   return out;
 }

@@ -21,7 +21,10 @@ export function declareRoutes(routes: RouteDeclaration[]): void {
 }
 
 function segments(path: string): string[] {
-  return path.split('?')[0].split('/').filter((s) => s !== '' && s !== '.');
+  return path
+    .split('?')[0]
+    .split('/')
+    .filter((s) => s !== '' && s !== '.');
 }
 
 /** The declared route a path leads to, or null. */

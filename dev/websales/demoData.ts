@@ -1,0 +1,282 @@
+// Demo programme of the local websales server, generated relative to today.
+
+export interface DemoCinema {
+  site_code: string;
+  site_name: string;
+  available_on_mobileapp: boolean;
+  site_email: string | null;
+  site_phone: string | null;
+  site_address_line_1: string | null;
+  site_address_line_2: string | null;
+  site_address_line_3: string | null;
+  site_address_line_4: string | null;
+  site_postcode: string | null;
+  site_facilities: string | null;
+  lat: string | null;
+  lng: string | null;
+}
+
+export interface DemoFilm {
+  id: number;
+  title: string;
+  imageurl: string;
+  category: { code: string; description: string } | null;
+  runtime: number | null;
+  is_3d: string | null;
+  synopsis: string | null;
+  certificate: { id: string; description: string; restriction_text: string | null } | null;
+  trailer: string | null;
+  release_date: string | null;
+}
+
+export interface DemoPerformance {
+  id: number;
+  perfdate: string;
+  start_time: string;
+  film: DemoFilm;
+  screen: { id: number; description: string };
+  category: { id: string; description: string } | null;
+  flags: string | null;
+  stop_selling: string | null;
+}
+
+export const CIRCUIT = {
+  circuit_code: 'ZEL',
+  circuit_name: 'Zelmar Cinemas',
+  show_login_system: true,
+  app_signup_blurb: 'Join Zelmar Cinemas to book faster and keep your tickets in one place.',
+};
+
+const CERT = (id: string, description: string, restriction: string | null = null) => ({
+  id,
+  description,
+  restriction_text: restriction,
+});
+
+export const CINEMAS: DemoCinema[] = [
+  {
+    site_code: 'ZELC',
+    site_name: 'Zelmar Central',
+    available_on_mobileapp: true,
+    site_email: 'central@zelmar.example',
+    site_phone: '+44 20 7946 0000',
+    site_address_line_1: '1 Market Street',
+    site_address_line_2: 'Old Town',
+    site_address_line_3: null,
+    site_address_line_4: 'Zelmar',
+    site_postcode: 'ZL1 1AA',
+    site_facilities: 'Wheelchair access, audio description, bar, free parking',
+    lat: '51.507400',
+    lng: '-0.127800',
+  },
+  {
+    site_code: 'ZELN',
+    site_name: 'Zelmar North',
+    available_on_mobileapp: true,
+    site_email: null,
+    site_phone: null,
+    site_address_line_1: null,
+    site_address_line_2: null,
+    site_address_line_3: null,
+    site_address_line_4: null,
+    site_postcode: null,
+    site_facilities: null,
+    lat: null,
+    lng: null,
+  },
+  {
+    site_code: 'ZELR',
+    site_name: 'Zelmar Riverside',
+    available_on_mobileapp: false,
+    site_email: 'riverside@zelmar.example',
+    site_phone: '+44 20 7946 0999',
+    site_address_line_1: '5 River Walk',
+    site_address_line_2: null,
+    site_address_line_3: null,
+    site_address_line_4: 'Zelmar',
+    site_postcode: 'ZL9 9ZZ',
+    site_facilities: null,
+    lat: '51.500000',
+    lng: '-0.120000',
+  },
+];
+
+/** The benchmark cinema: one heavy day, listed only when the server runs with it. */
+export const BENCH_CINEMA: DemoCinema = {
+  ...CINEMAS[1],
+  site_code: 'BENCH',
+  site_name: 'Zelmar Benchmark',
+};
+
+const SYNOPSIS = (text: string) =>
+  `<p>${text}</p><p>A <b>Zelmar</b> selection: <i>not to be missed</i>.<br/>Book early.</p>`;
+
+function film(
+  id: number,
+  title: string,
+  opts: Partial<Omit<DemoFilm, 'id' | 'title'>> & { poster?: boolean },
+): DemoFilm {
+  return {
+    id,
+    title,
+    imageurl: opts.poster === false ? 'n/a' : `/posters/${id}.png`,
+    category: opts.category ?? null,
+    runtime: opts.runtime ?? null,
+    is_3d: opts.is_3d ?? 'N',
+    synopsis: opts.synopsis ?? null,
+    certificate: opts.certificate ?? null,
+    trailer: opts.trailer ?? null,
+    release_date: opts.release_date ?? null,
+  };
+}
+
+const DRAMA = { code: 'DRA', description: 'Drama' };
+const ANIM = { code: 'ANI', description: 'Animation' };
+const ACTION = { code: 'ACT', description: 'Action' };
+
+export const FILMS: DemoFilm[] = [
+  film(101, 'The Lighthouse Keeper', {
+    category: DRAMA,
+    runtime: 125,
+    certificate: CERT('12A', 'Suitable for 12 years and over'),
+    synopsis: SYNOPSIS('A keeper on a remote island finds a message from the past.'),
+    trailer: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+  }),
+  film(102, 'Starfall 3D', {
+    category: ACTION,
+    runtime: 140,
+    is_3d: 'Y',
+    certificate: CERT('15', 'Suitable only for 15 years and over', 'Strong violence'),
+    synopsis: SYNOPSIS('When the sky breaks, a pilot must land what is left of the moon.'),
+    trailer: 'https://youtu.be/ScMzIvxBSi4',
+  }),
+  film(103, 'Paper Boats', {
+    category: ANIM,
+    runtime: 90,
+    certificate: CERT('U', 'Universal'),
+    synopsis: SYNOPSIS('Two friends sail a paper boat across the whole town.'),
+  }),
+  film(104, 'Midnight Diner', {
+    runtime: 105,
+    certificate: CERT('PG', 'Parental guidance'),
+    poster: false,
+    synopsis: SYNOPSIS('Every night at twelve, the diner opens for one more story.'),
+  }),
+  film(105, 'Cold Iron', {
+    category: ACTION,
+    runtime: 118,
+    certificate: CERT('18', 'Suitable only for adults'),
+    trailer: 'https://www.youtube.com/embed/aqz-KE-bpKQ',
+  }),
+  film(106, 'The Twelve Gardens', {
+    category: DRAMA,
+    runtime: 97,
+    certificate: CERT('12', 'Suitable for 12 years and over'),
+  }),
+  film(107, 'Ocean Deep 3D', {
+    category: ANIM,
+    runtime: 45,
+    is_3d: 'Y',
+    synopsis: '',
+  }),
+  film(108, 'Untitled Zelmar Premiere', {
+    certificate: CERT('TBA', 'To be announced'),
+    poster: false,
+  }),
+  film(109, 'After Hours', {
+    category: DRAMA,
+    runtime: 112,
+    certificate: CERT('R18', 'Restricted 18'),
+    trailer: 'aqz-KE-bpKQ',
+  }),
+];
+
+export const SCREENS = [
+  { id: 1, description: 'Screen 1' },
+  { id: 2, description: 'Screen 2' },
+  { id: 10, description: 'Screen 10' },
+];
+
+/** Local calendar date as yyyy-MM-dd. */
+export function isoDate(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function addDays(d: Date, days: number): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+}
+
+/** Day offsets from today that have performances, per cinema id (lower case). */
+const PROGRAMME_DAYS: Record<string, number[]> = {
+  // 10 days from today, with no performances on day 3.
+  zelc: [0, 1, 2, 4, 5, 6, 7, 8, 9, 10],
+  // First date two days away, no performances on day 5.
+  zeln: [2, 3, 4, 6, 7, 8, 9, 10, 11, 12],
+  zelr: [0, 1, 2],
+  bench: [0],
+};
+
+const TIMES_TODAY = ['00:05', '00:10:00', '23:50', '23:55'];
+const TIMES = ['11:00', '13:30', '16:15', '18:30', '21:00'];
+
+/** The programme of one cinema on one date ([] for a day without performances). */
+export function performancesFor(cinemaId: string, date: string, now: Date): DemoPerformance[] {
+  const offsets = PROGRAMME_DAYS[cinemaId];
+  if (offsets === undefined) return [];
+  const offset = offsets.find((o) => isoDate(addDays(now, o)) === date);
+  if (offset === undefined) return [];
+  if (cinemaId === 'bench') return benchDay(date);
+  const out: DemoPerformance[] = [];
+  const siteIndex = Object.keys(PROGRAMME_DAYS).indexOf(cinemaId);
+  FILMS.forEach((f, fi) => {
+    // Not every film plays every day.
+    if ((fi + offset + siteIndex) % 4 === 3) return;
+    const times = offset === 0 && fi < 3 ? TIMES_TODAY : TIMES.slice(fi % 2, (fi % 2) + 3);
+    times.forEach((time, ti) => {
+      // Screens listed "Screen 10", "Screen 2", "Screen 1" order by first performance.
+      const screen = SCREENS[(fi + ti + 2) % SCREENS.length];
+      const id = Number(`${siteIndex + 1}${String(offset).padStart(2, '0')}${fi}${ti}`);
+      out.push({
+        id,
+        perfdate: date,
+        start_time: time,
+        film: { ...f },
+        screen,
+        category: ti === 0 ? { id: 'STD', description: 'Standard' } : null,
+        flags: ti === 1 ? 'AD' : null,
+        // Some performances have stopped selling.
+        stop_selling: (fi + ti) % 7 === 6 ? 'Y' : ti % 2 === 0 ? 'N' : null,
+      });
+    });
+  });
+  return out;
+}
+
+/** A heavy day for the benchmark: 60 films x 15 performances. */
+function benchDay(date: string): DemoPerformance[] {
+  const out: DemoPerformance[] = [];
+  for (let fi = 0; fi < 60; fi++) {
+    const base = FILMS[fi % FILMS.length];
+    const f = { ...base, id: 1000 + fi, title: `${base.title} ${fi + 1}` };
+    for (let pi = 0; pi < 15; pi++) {
+      const minutes = 10 * 60 + pi * 50;
+      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+      out.push({
+        id: 900000 + fi * 100 + pi,
+        perfdate: date,
+        start_time: time,
+        film: f,
+        screen: SCREENS[pi % SCREENS.length],
+        category: null,
+        flags: null,
+        stop_selling: 'N',
+      });
+    }
+  }
+  return out;
+}
+
+export function datesFor(cinemaId: string, now: Date): { perf_date: string }[] {
+  return (PROGRAMME_DAYS[cinemaId] ?? []).map((o) => ({ perf_date: isoDate(addDays(now, o)) }));
+}

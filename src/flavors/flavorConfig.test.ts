@@ -1,0 +1,87 @@
+import { startApp } from '@/main';
+import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { installFlavor } from '@/testing/flavor';
+import { captureLog } from '@/utils/logger';
+
+import { FlavorConfig, flavorVariables, validateVariables } from './flavorConfig';
+import { dravelFlavor } from './main_dravel';
+
+describe('FlavorConfig', () => {
+  it('keeps the first construction', () => {
+    const first = installFlavor({ name: 'dravel', variables: { locale: 'us' } });
+    const second = new FlavorConfig({
+      ...first,
+      name: 'other',
+      sitecode: 'x',
+      variables: { locale: 'au' },
+    });
+    expect(second).toBe(first);
+    expect(FlavorConfig.instance?.name).toBe('dravel');
+    expect(FlavorConfig.instance?.sitecode).toBe('dravel');
+    expect(FlavorConfig.instance?.variables).toEqual({ locale: 'us' });
+  });
+
+  it('reads every variable default when the flavor gives no variables', () => {
+    const config = installFlavor({ variables: undefined });
+    expect(flavorVariables.token()).toBe(config.fallbackToken);
+    expect(flavorVariables.home()).toBe('/home/cinemas/');
+    expect(flavorVariables.locale()).toBe('uk');
+    expect(flavorVariables.dateFormat()).toBe('h:mm a');
+    expect(flavorVariables.selectedColor()).toBe(0xffdbb726);
+    expect(flavorVariables.beta()).toBe(false);
+  });
+
+  it.each([
+    [{ token: 'ABC' }, 'token'],
+    [{ home: 42 }, 'home'],
+    [{ beta: 'yes' }, 'beta'],
+    [{ selected_color: '#fff' }, 'selected_color'],
+  ])('rejects a variable of the wrong type at start: %j', (variables, key) => {
+    expect(() => validateVariables(variables)).toThrow(new RegExp(`"${key}"`));
+  });
+
+  it('builds the production flavor from the build configuration', () => {
+    FlavorConfig.resetForTests();
+    const config = dravelFlavor();
+    expect(config.name).toBe('dravel');
+    expect(config.title).toBe('Zelmar Cinemas');
+    expect(config.variables).toEqual({
+      token: 'dec0de0000000000000000000000000000c0ffee',
+      home: '/home/cinemas',
+      locale: 'uk',
+    });
+    expect(config.theme.colorScheme.secondary).toBe('#cb782b');
+    expect(config.theme.brightness).toBe('dark');
+  });
+});
+
+describe('startApp', () => {
+  it('logs the flavor, waits for the orientation lock, then starts the root module', async () => {
+    const config = installFlavor();
+    const steps: string[] = [];
+    const log = captureLog();
+    const navigator = { navigate: jest.fn() } as unknown as AppNavigator;
+    Object.setPrototypeOf(navigator, AppNavigator.prototype);
+    const module = await startApp(config, {
+      navigator,
+      orientation: {
+        lockPortraitUp: async () => {
+          steps.push('locked after: ' + log.lines.join('|'));
+        },
+      },
+    });
+    log.stop();
+    expect(steps).toEqual(['locked after: App started with flavor: dravel']);
+    expect(module.registry.get(AppNavigator)).toBe(navigator);
+  });
+
+  it('refuses to start with a misconfigured variable', async () => {
+    const config = installFlavor({ variables: { locale: 7 } });
+    await expect(
+      startApp(config, {
+        navigator: {} as AppNavigator,
+        orientation: { lockPortraitUp: async () => undefined },
+      }),
+    ).rejects.toThrow('Flavor variable "locale" must be a text');
+  });
+});

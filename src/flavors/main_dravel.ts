@@ -1,0 +1,54 @@
+import { startApp } from '@/main';
+import type { AppModule } from '@/modules/app/AppModule';
+import type { PlatformServices } from '@/platform/PlatformServices';
+import { Styling } from '@/ui/styling/Styling';
+
+import { buildConfig } from './buildConfig';
+import {
+  FeatureSelection,
+  PastPerformances,
+  PerformancesGrouping,
+  PerformanceTimeSlotInfo,
+  PosterType,
+} from './featureSelection';
+import { FlavorConfig } from './flavorConfig';
+
+export const dravelStyling = Styling.fromColors({
+  brightness: 'dark',
+  primary: 0xffdbb726,
+  secondary: 0xffcb782b,
+  error: 0xffff7070,
+  splash: 0xff000000,
+});
+
+/** The production flavor's configuration (first construction wins). */
+export function dravelFlavor(): FlavorConfig {
+  const config = buildConfig();
+  const theme = dravelStyling.theme;
+  const variables = {
+    token: config.websalesToken,
+    home: '/home/cinemas',
+    locale: 'uk',
+  };
+  const featureSelection = new FeatureSelection(
+    PerformancesGrouping.BY_SCREEN,
+    PerformanceTimeSlotInfo.ONLY_TIME,
+    PastPerformances.SHOW,
+    PosterType.BackgroundColorWithLogo,
+  );
+  return new FlavorConfig({
+    name: 'dravel',
+    sitecode: 'dravel',
+    title: 'Zelmar Cinemas',
+    onesignalAppId: config.onesignalAppId,
+    theme,
+    variables,
+    featureSelection,
+    fallbackToken: config.websalesFallbackToken,
+  });
+}
+
+/** The flavor entry. */
+export async function main(platform: PlatformServices): Promise<AppModule> {
+  return startApp(dravelFlavor(), platform);
+}

@@ -1,0 +1,96 @@
+import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { main } from '@/flavors/main_dravel';
+import { devicePlatform } from '@/platform/devicePlatform';
+import { SizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+import { errorText } from '@/utils/logger';
+
+import type { AppModule } from './AppModule';
+import { RegistryProvider } from './RegistryContext';
+
+let booting: Promise<AppModule> | null = null;
+
+/** Starts the app once per process. */
+function boot(): Promise<AppModule> {
+  if (booting === null) booting = main(devicePlatform());
+  return booting;
+}
+
+type BootState =
+  { kind: 'starting' } | { kind: 'ready'; module: AppModule } | { kind: 'failed'; message: string };
+
+function useBoot(): BootState {
+  const [state, setState] = useState<BootState>({ kind: 'starting' });
+  useEffect(() => {
+    let live = true;
+    boot().then(
+      (module) => live && setState({ kind: 'ready', module }),
+      (error: unknown) => live && setState({ kind: 'failed', message: errorText(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    SizeConfig.init({ maxWidth: width, maxHeight: height });
+  };
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+
+/** The app root: starts the app, sizes the screen and hosts the route table. */
+export function AppRoot() {
+  const state = useBoot();
+  if (state.kind === 'starting') return <Frame>{null}</Frame>;
+  if (state.kind === 'failed') {
+    return (
+      <Frame>
+        <View style={styles.failure} testID="start_failure">
+          <Text style={styles.failureTitle}>The app could not start</Text>
+          <Text style={styles.failureText}>{state.message}</Text>
+        </View>
+      </Frame>
+    );
+  }
+  const theme = appTheme();
+  const navigationTheme = {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: theme.primaryColor,
+      background: '#000000',
+      card: theme.primaryColor,
+    },
+  };
+  return (
+    <Frame>
+      <RegistryProvider registry={state.module.registry}>
+        <ThemeProvider value={navigationTheme}>
+          <StatusBar style="light" />
+          <Stack screenOptions={{ headerShown: false, title: '' }}>
+            <Stack.Screen name="splash" />
+          </Stack>
+        </ThemeProvider>
+      </RegistryProvider>
+    </Frame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#000000' },
+  failure: { flex: 1, justifyContent: 'center', padding: 24 },
+  failureTitle: { color: '#ff7070', fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  failureText: { color: '#ffffff', fontSize: 14 },
+});

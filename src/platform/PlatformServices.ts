@@ -1,0 +1,12 @@
+import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+
+import type { OrientationLock } from './orientation/types';
+
+/**
+ * The platform adapters the app's services are built on. The device and web
+ * builds supply the real ones (devicePlatform), tests supply fakes.
+ */
+export interface PlatformServices {
+  navigator: AppNavigator;
+  orientation: OrientationLock;
+}

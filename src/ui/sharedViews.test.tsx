@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installFlavor } from '@/testing/flavor';
+import { DualValueBuilder } from '@/utils/DualValueBuilder';
+import { getEnumName } from '@/utils/enumName';
+import { ObservableValue } from '@/utils/observableValue';
+
+import { PosterFromUrl } from './posters/PosterFromUrl';
+import { Tag } from './tags/Tag';
+import { CircularCheckbox } from './widgets/CircularCheckbox';
+
+beforeEach(() => installFlavor());
+
+describe('PosterFromUrl', () => {
+  it.each(['', 'n/a'])('shows the default poster for %j', (url) => {
+    render(<PosterFromUrl url={url} />);
+    expect(screen.getByTestId('default_poster')).toBeTruthy();
+    expect(screen.getByTestId('default_poster_logo')).toBeTruthy();
+    expect(screen.queryByTestId('poster_image')).toBeNull();
+  });
+
+  it('loads the address with the header and falls back when loading fails', () => {
+    render(<PosterFromUrl url="https://img.example/p.png" />);
+    const image = screen.getByTestId('poster_image');
+    expect(image.props.source).toEqual({
+      uri: 'https://img.example/p.png',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+    act(() => fireEvent(image, 'error'));
+    expect(screen.getByTestId('default_poster')).toBeTruthy();
+  });
+});
+
+it('CircularCheckbox reports the opposite value and does not change itself', () => {
+  const onChanged = jest.fn();
+  render(<CircularCheckbox value={false} onChanged={onChanged} testID="box" />);
+  fireEvent.press(screen.getByTestId('box'));
+  expect(onChanged).toHaveBeenCalledWith(true);
+  expect(screen.getByTestId('box').props.accessibilityState).toEqual({ checked: false });
+});
+
+it('DualValueBuilder rebuilds once per change of either value', () => {
+  const first = new ObservableValue('a');
+  const second = new ObservableValue(1);
+  const builder = jest.fn((a: string, b: number, child: unknown) => (
+    <Text>
+      {a}
+      {b}
+      {child as string}
+    </Text>
+  ));
+  render(<DualValueBuilder first={first} second={second} child="!" builder={builder} />);
+  expect(screen.getByText('a1!')).toBeTruthy();
+  const builds = builder.mock.calls.length;
+  act(() => {
+    first.value = 'b';
+  });
+  expect(builder.mock.calls.length).toBe(builds + 1);
+  act(() => {
+    second.value = 2;
+  });
+  expect(builder.mock.calls.length).toBe(builds + 2);
+  expect(screen.getByText('b2!')).toBeTruthy();
+});
+
+it('an empty Tag is a small coloured box', () => {
+  render(<Tag text="" color="orange" testID="tag" />);
+  expect(screen.getByTestId('tag')).toHaveStyle({ backgroundColor: 'orange' });
+});
+
+it('getEnumName drops the enumeration name', () => {
+  expect(getEnumName('PerformancesGrouping.BY_SCREEN')).toBe('BY_SCREEN');
+  expect(getEnumName('BY_SCREEN')).toBe('BY_SCREEN');
+});

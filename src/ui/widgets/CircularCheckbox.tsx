@@ -1,0 +1,43 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { appTheme } from '@/ui/styling/theme';
+
+/** A round check box; a tap reports the opposite value, the owner decides. */
+export function CircularCheckbox({
+  value,
+  onChanged,
+  size = 24,
+  testID,
+}: {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  size?: number;
+  testID?: string;
+}) {
+  const primary = appTheme().primaryColor;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      style={[
+        styles.circle,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: primary,
+          backgroundColor: value ? primary : 'transparent',
+        },
+      ]}
+    >
+      {value ? <MaterialIcons name="check" size={0.7 * size} color="#000000" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});
