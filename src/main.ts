@@ -1,3 +1,4 @@
+import type { BuildConfig } from '@/flavors/buildConfig';
 import { FlavorConfig, validateVariables } from '@/flavors/flavorConfig';
 import { AppModule } from '@/modules/app/AppModule';
 import type { PlatformServices } from '@/platform/PlatformServices';
@@ -11,11 +12,12 @@ import { log } from '@/utils/logger';
 export async function startApp(
   _config: FlavorConfig,
   platform: PlatformServices,
+  buildConfig: BuildConfig,
 ): Promise<AppModule> {
   log('App started with flavor: ' + (FlavorConfig.instance?.name ?? 'null'));
   validateVariables(FlavorConfig.instance?.variables);
   await platform.orientation.lockPortraitUp();
-  const module = new AppModule(platform);
+  const module = new AppModule(platform, buildConfig);
   module.start();
   return module;
 }

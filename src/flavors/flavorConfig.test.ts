@@ -1,5 +1,7 @@
 import { startApp } from '@/main';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { captureLog } from '@/utils/logger';
 
@@ -60,28 +62,23 @@ describe('startApp', () => {
     const config = installFlavor();
     const steps: string[] = [];
     const log = captureLog();
-    const navigator = { navigate: jest.fn() } as unknown as AppNavigator;
-    Object.setPrototypeOf(navigator, AppNavigator.prototype);
-    const module = await startApp(config, {
-      navigator,
+    const platform = fakePlatform({
       orientation: {
         lockPortraitUp: async () => {
           steps.push('locked after: ' + log.lines.join('|'));
         },
       },
     });
+    const module = await startApp(config, platform, buildConfigForTests);
     log.stop();
     expect(steps).toEqual(['locked after: App started with flavor: dravel']);
-    expect(module.registry.get(AppNavigator)).toBe(navigator);
+    expect(module.registry.get(AppNavigator)).toBe(platform.navigator);
   });
 
   it('refuses to start with a misconfigured variable', async () => {
     const config = installFlavor({ variables: { locale: 7 } });
-    await expect(
-      startApp(config, {
-        navigator: {} as AppNavigator,
-        orientation: { lockPortraitUp: async () => undefined },
-      }),
-    ).rejects.toThrow('Flavor variable "locale" must be a text');
+    await expect(startApp(config, fakePlatform(), buildConfigForTests)).rejects.toThrow(
+      'Flavor variable "locale" must be a text',
+    );
   });
 });

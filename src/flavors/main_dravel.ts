@@ -1,9 +1,9 @@
 import { startApp } from '@/main';
 import type { AppModule } from '@/modules/app/AppModule';
 import type { PlatformServices } from '@/platform/PlatformServices';
-import { Styling } from '@/ui/styling/Styling';
 
 import { buildConfig } from './buildConfig';
+import { dravelStyling } from './dravelStyling';
 import {
   FeatureSelection,
   PastPerformances,
@@ -12,14 +12,6 @@ import {
   PosterType,
 } from './featureSelection';
 import { FlavorConfig } from './flavorConfig';
-
-export const dravelStyling = Styling.fromColors({
-  brightness: 'dark',
-  primary: 0xffdbb726,
-  secondary: 0xffcb782b,
-  error: 0xffff7070,
-  splash: 0xff000000,
-});
 
 /** The production flavor's configuration (first construction wins). */
 export function dravelFlavor(): FlavorConfig {
@@ -50,5 +42,5 @@ export function dravelFlavor(): FlavorConfig {
 
 /** The flavor entry. */
 export async function main(platform: PlatformServices): Promise<AppModule> {
-  return startApp(dravelFlavor(), platform);
+  return startApp(dravelFlavor(), platform, buildConfig());
 }

@@ -1,6 +1,8 @@
+import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 
 import type { OrientationLock } from './orientation/types';
+import type { WebsalesOriginResolver } from './websalesOrigin/types';
 
 /**
  * The platform adapters the app's services are built on. The device and web
@@ -9,4 +11,6 @@ import type { OrientationLock } from './orientation/types';
 export interface PlatformServices {
   navigator: AppNavigator;
   orientation: OrientationLock;
+  fetch: FetchFn;
+  resolveWebsalesOrigin: WebsalesOriginResolver;
 }

@@ -2,11 +2,14 @@ import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigato
 
 import { orientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
+import { resolveWebsalesOrigin } from './websalesOrigin';
 
 /** The real adapters of this build (device or browser, picked by the bundler). */
 export function devicePlatform(): PlatformServices {
   return {
     navigator: new ExpoRouterNavigator(),
     orientation: orientationLock,
+    fetch: (input, init) => fetch(input, init),
+    resolveWebsalesOrigin,
   };
 }

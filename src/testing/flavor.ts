@@ -1,3 +1,4 @@
+import { dravelStyling } from '@/flavors/dravelStyling';
 import {
   FeatureSelection,
   PastPerformances,
@@ -6,7 +7,6 @@ import {
   PosterType,
 } from '@/flavors/featureSelection';
 import { FlavorConfig, type FlavorVariables } from '@/flavors/flavorConfig';
-import { dravelStyling } from '@/flavors/main_dravel';
 
 import { TEST_TOKEN } from './buildConfigFixture';
 

@@ -1,3 +1,10 @@
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
+import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
+import { configureWebsalesHosts, parseOrigin } from '@/crossConcern/http/websalesAddress';
+import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
+import type { BuildConfig } from '@/flavors/buildConfig';
+import { flavorVariables } from '@/flavors/flavorConfig';
 import type { PlatformServices } from '@/platform/PlatformServices';
 
 import { AppNavigator } from './navigation/AppNavigator';
@@ -12,14 +19,36 @@ export class AppModule {
   readonly registry = new ServiceRegistry();
   private started = false;
 
-  constructor(readonly platform: PlatformServices) {}
+  constructor(
+    readonly platform: PlatformServices,
+    readonly config: BuildConfig,
+  ) {}
 
   start(): ServiceRegistry {
     if (this.started) return this.registry;
     this.started = true;
+    const { platform, config } = this;
+    const origin = platform.resolveWebsalesOrigin(config.websalesOrigin, config.environment);
+    configureWebsalesHosts({
+      eu: config.websalesHostEu,
+      us: config.websalesHostUs,
+      au: config.websalesHostAu,
+      test: config.websalesHostTest,
+      origin: origin === null ? null : parseOrigin(origin),
+    });
+
     const r = this.registry;
     // Platform adapters screens use directly.
-    r.register<AppNavigator>(this.platform.navigator);
+    r.register<AppNavigator>(platform.navigator);
+
+    // 4
+    const websalesApi = r.register(new WebsalesApiImpl(flavorVariables.token(), platform.fetch));
+    // 6
+    const cinemas = r.register(new CinemasRepositoryWebsalesImpl(websalesApi));
+    // 9
+    r.register(new FilmsRepositoryWebsalesImpl());
+    // 10
+    r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
     return r;
   }
 }

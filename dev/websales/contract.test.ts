@@ -1,0 +1,139 @@
+// The local server's contract, and the app's client and repositories over
+// real HTTP against it (loopback).
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
+import { ServerException } from '@/crossConcern/errorHandling/exceptions';
+import { configureWebsalesHosts } from '@/crossConcern/http/websalesAddress';
+import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
+import { installFlavor } from '@/testing/flavor';
+import { formatIsoDate } from '@/utils/dates';
+
+import { isoDate } from './demoData';
+import { createWebsalesServer, DEV_TOKEN, listen, type WebsalesServer } from './server';
+
+let server: Server;
+let websales: WebsalesServer;
+let base: string;
+
+beforeAll(async () => {
+  websales = createWebsalesServer({ log: () => undefined });
+  server = await listen(websales.app, 0);
+  const port = (server.address() as AddressInfo).port;
+  base = `http://127.0.0.1:${port}`;
+  configureWebsalesHosts({
+    eu: '',
+    us: '',
+    au: '',
+    test: '',
+    origin: { scheme: 'http', host: '127.0.0.1', port },
+  });
+});
+
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => {
+  websales.faults.clear();
+  installFlavor({ variables: { locale: 'uk', token: DEV_TOKEN } });
+});
+
+const auth = { Authorization: `Token ${DEV_TOKEN}` };
+const today = () => isoDate(new Date());
+
+describe('the contract', () => {
+  it.each([
+    '/sales/api/dravel/siteinfo?',
+    '/sales/api/dravel/circuitinfo?',
+    '/sales/api/zelc/dates_with_performances?',
+    `/websales/sales/api/zelc/performance?perfdate=${today()}`,
+  ])('refuses %s without the token', async (path) => {
+    expect((await fetch(base + path)).status).toBe(401);
+    expect((await fetch(base + path, { headers: { Authorization: 'Token wrong' } })).status).toBe(
+      401,
+    );
+    expect((await fetch(base + path, { headers: auth })).status).toBe(200);
+  });
+
+  it('accepts nothing looser than the app sends', async () => {
+    expect((await fetch(base + '/sales/api/dravel/siteinfo/', { headers: auth })).status).toBe(404);
+    expect((await fetch(base + '/sales/api/other/siteinfo', { headers: auth })).status).toBe(404);
+    expect(
+      (await fetch(base + '/sales/api/zelc/performance?perfdate=tomorrow', { headers: auth }))
+        .status,
+    ).toBe(400);
+  });
+
+  it('serves the demo circuit with its body shapes', async () => {
+    const site = await (await fetch(base + '/sales/api/dravel/siteinfo', { headers: auth })).json();
+    expect(site.results).toHaveLength(3);
+    expect(
+      site.results.filter((c: { available_on_mobileapp: boolean }) => c.available_on_mobileapp),
+    ).toHaveLength(2);
+    const circuit = await (
+      await fetch(base + '/sales/api/dravel/circuitinfo', { headers: auth })
+    ).json();
+    expect(circuit[0]).toMatchObject({ show_login_system: true });
+    const dates = await (
+      await fetch(base + '/sales/api/zeln/dates_with_performances', { headers: auth })
+    ).json();
+    const inTwoDays = new Date();
+    inTwoDays.setDate(inTwoDays.getDate() + 2);
+    expect(dates[0]).toEqual({ perf_date: isoDate(inTwoDays) });
+    const perfs = await (
+      await fetch(base + `/sales/api/zelc/performance?perfdate=${today()}`, { headers: auth })
+    ).json();
+    const first = perfs.results[0];
+    expect(Object.keys(first)).toEqual(
+      expect.arrayContaining(['id', 'perfdate', 'start_time', 'film', 'screen', 'stop_selling']),
+    );
+    expect(first.film.imageurl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/posters\/\d+\.png$/);
+    const poster = await fetch(first.film.imageurl);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+  });
+});
+
+describe('the app over HTTP', () => {
+  const api = () => new WebsalesApiImpl(DEV_TOKEN);
+
+  it('syncs the circuit and reads a day of the programme', async () => {
+    const cinemas = new CinemasRepositoryWebsalesImpl(api());
+    const performances = new PerformancesRepositoryWebsalesImpl(api(), cinemas);
+    await expect(cinemas.syncCircuit()).resolves.toBe(true);
+    expect([...cinemas.state.cinemas.keys()]).toEqual(['zelc', 'zeln']);
+    expect(cinemas.getCinema('zelc').siteCoordinates.latitude).toBeCloseTo(51.5074);
+    const dates = await performances.getDatesWithPerformancesForCinema('zelc');
+    expect(dates).toHaveLength(10);
+    const day = await performances.getCinemaPerformancesForDate(formatIsoDate(dates[0]), 'zelc');
+    expect(day.length).toBeGreaterThan(5);
+    expect(day.every((p) => p.selling && p.cinemaId === 'zelc')).toBe(true);
+  });
+
+  it('the same under the websales base path of another locale', async () => {
+    installFlavor({ variables: { locale: 'us', token: DEV_TOKEN } });
+    const body = await api().get(['sales', 'api', 'dravel', 'circuitinfo']);
+    expect(JSON.parse(body)[0].circuit_code).toBe('ZEL');
+  });
+
+  it('an injected 500 fails the sync with a ServerException', async () => {
+    websales.faults.set('circuitinfo', { status: 500 });
+    const cinemas = new CinemasRepositoryWebsalesImpl(api());
+    await expect(cinemas.syncCircuit()).rejects.toEqual(new ServerException(500));
+    expect(cinemas.state.status).toBe('LOADING');
+  });
+
+  it('a malformed body reads as an empty day', async () => {
+    const cinemas = new CinemasRepositoryWebsalesImpl(api());
+    await cinemas.syncCircuit();
+    const performances = new PerformancesRepositoryWebsalesImpl(api(), cinemas);
+    websales.faults.set('performance', { malformed: true });
+    websales.faults.set('dates', { malformed: true });
+    expect(await performances.getCinemaPerformancesForDate(today(), 'zelc')).toEqual([]);
+    expect(await performances.getDatesWithPerformancesForCinema('zelc')).toEqual([]);
+  });
+
+  it('a dropped connection reaches the caller as a network error', async () => {
+    websales.faults.set('siteinfo', { drop: true });
+    await expect(new CinemasRepositoryWebsalesImpl(api()).syncCircuit()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,72 @@
+import type { Film } from '@/contexts/film/domain/Film';
+import type { Performance } from '@/contexts/performance/domain/Performance';
+import type { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { formatIsoDate } from '@/utils/dates';
+import { errorText, log } from '@/utils/logger';
+import { StateHolder } from '@/utils/stateHolder';
+
+export enum UpdateCinemaPerformancesUseCaseStatus {
+  LOADING = 'LOADING',
+  LOADED = 'LOADED',
+}
+
+export class UpdateCinemaPerformancesUseCaseState {
+  constructor(
+    readonly status: UpdateCinemaPerformancesUseCaseStatus = UpdateCinemaPerformancesUseCaseStatus.LOADING,
+    /** Films in the order of their first performance. */
+    readonly performancesByFilm: ReadonlyMap<Film, readonly Performance[]> = new Map(),
+  ) {}
+}
+
+/** Groups performances by film id, keeping the server's order. */
+export function groupByFilm(performances: readonly Performance[]): Map<Film, Performance[]> {
+  const byFilm = new Map<Film, Performance[]>();
+  const keyById = new Map<number, Film>();
+  for (const performance of performances) {
+    const key = keyById.get(performance.film.id);
+    if (key !== undefined) {
+      byFilm.get(key)!.push(performance);
+    } else {
+      keyById.set(performance.film.id, performance.film);
+      byFilm.set(performance.film, [performance]);
+    }
+  }
+  return byFilm;
+}
+
+/** The performances of one date, grouped by film. Only the latest load is shown. */
+export class UpdateCinemaPerformancesUseCase extends StateHolder<UpdateCinemaPerformancesUseCaseState> {
+  private latestLoad = 0;
+
+  constructor(private readonly performancesRepository: PerformancesRepository) {
+    super(new UpdateCinemaPerformancesUseCaseState());
+  }
+
+  resetPerformances(): void {
+    this.publish(new UpdateCinemaPerformancesUseCaseState());
+  }
+
+  async updateCinemaPerformancesForDate(date: Date, cinemaId: string): Promise<void> {
+    const load = ++this.latestLoad;
+    this.resetPerformances();
+    let performances: Performance[];
+    try {
+      performances = await this.performancesRepository.getCinemaPerformancesForDate(
+        formatIsoDate(date),
+        cinemaId,
+      );
+    } catch (error) {
+      // Show the day as empty rather than loading forever.
+      log('Performances could not be read: ' + errorText(error));
+      performances = [];
+    }
+    // An older load that finishes late is dropped; a closed list takes nothing.
+    if (load !== this.latestLoad || this.isClosed) return;
+    this.publish(
+      new UpdateCinemaPerformancesUseCaseState(
+        UpdateCinemaPerformancesUseCaseStatus.LOADED,
+        groupByFilm(performances),
+      ),
+    );
+  }
+}

@@ -1,0 +1,175 @@
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { FakeWebsalesApi } from '@/testing/fakeWebsalesApi';
+import { installFlavor } from '@/testing/flavor';
+import { perfJson } from '@/testing/programmeJson';
+import { captureLog } from '@/utils/logger';
+
+import { DataCacheEntry } from './PerformancesCache';
+import { PerformancesRepositoryWebsalesImpl } from './PerformancesRepositoryWebsalesImpl';
+
+const DATES = 'sales/api/abc/dates_with_performances';
+const PERFS = 'sales/api/abc/performance';
+
+class MovableClock {
+  constructor(public now = new Date(2026, 11, 20, 18, 0, 0)) {}
+  advance(minutes: number) {
+    this.now = new Date(this.now.getTime() + minutes * 60_000);
+  }
+  read = () => this.now;
+}
+
+async function setup({ synced = true } = {}) {
+  installFlavor();
+  const clock = new MovableClock();
+  const api = new FakeWebsalesApi()
+    .answer(
+      'sales/api/dravel/siteinfo',
+      JSON.stringify({
+        results: [{ site_code: 'ABC', site_name: 'A', available_on_mobileapp: true }],
+      }),
+    )
+    .answer('sales/api/dravel/circuitinfo', '[{}]');
+  const cinemas = new CinemasRepositoryWebsalesImpl(api);
+  const repository = new PerformancesRepositoryWebsalesImpl(api, cinemas, clock.read);
+  if (synced) await cinemas.syncCircuit();
+  return { api, clock, repository, cinemas };
+}
+
+describe('DataCacheEntry', () => {
+  it.each([
+    [0, true],
+    [4.99998, true],
+    [5, false],
+    [-3, true],
+  ])('%s minutes old is fresh: %s', (minutes, fresh) => {
+    const now = new Date(2026, 0, 1, 12, 0, 0);
+    const entry = new DataCacheEntry([], new Date(now.getTime() - minutes * 60_000), () => now);
+    expect(entry.updated()).toBe(fresh);
+  });
+});
+
+describe('dates with performances', () => {
+  it('asks once within five minutes and again after six, keeping the server order', async () => {
+    const { api, clock, repository } = await setup();
+    api.answer(
+      DATES,
+      JSON.stringify([
+        { perf_date: '2026-12-23' },
+        { perf_date: '2026-12-21' },
+        { perf_date: '2026-12-21' },
+      ]),
+    );
+    const first = await repository.getDatesWithPerformancesForCinema('abc');
+    expect(first.map((d) => d.getDate())).toEqual([23, 21, 21]);
+    expect(first[0].getHours()).toBe(0);
+    clock.advance(4);
+    await repository.getDatesWithPerformancesForCinema('abc');
+    expect(api.callsTo(DATES)).toBe(1);
+    clock.advance(2);
+    await repository.getDatesWithPerformancesForCinema('abc');
+    expect(api.callsTo(DATES)).toBe(2);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['a body that is no list', '{"a":1}'],
+    ['an element without perf_date', '[{"date":"2026-12-21"}]'],
+    ['a text that is no date', '[{"perf_date":"2026-02-30"}]'],
+  ])('gives [] for %s, logs, and caches nothing', async (_name, answer) => {
+    const { api, repository } = await setup();
+    api.answer(DATES, answer);
+    const log = captureLog();
+    expect(await repository.getDatesWithPerformancesForCinema('abc')).toEqual([]);
+    await repository.getDatesWithPerformancesForCinema('abc');
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('No performances'))).toEqual([
+      'No performances for abc',
+      'No performances for abc',
+    ]);
+    expect(api.callsTo(DATES)).toBe(2);
+  });
+
+  it('caches an empty answer', async () => {
+    const { api, repository } = await setup();
+    api.answer(DATES, '[]');
+    await repository.getDatesWithPerformancesForCinema('abc');
+    await repository.getDatesWithPerformancesForCinema('abc');
+    expect(api.callsTo(DATES)).toBe(1);
+  });
+
+  it('goes to the server every time before the cinemas are known', async () => {
+    const { api, repository } = await setup({ synced: false });
+    api.answer(DATES, '[]');
+    await repository.getDatesWithPerformancesForCinema('abc');
+    await repository.getDatesWithPerformancesForCinema('abc');
+    expect(api.callsTo(DATES)).toBe(2);
+    expect(repository.cache).toBeUndefined();
+  });
+});
+
+describe('performances of a date', () => {
+  it('drops stopped sales, stamps the cinema and caches, also from the cache', async () => {
+    const { api, repository } = await setup();
+    api.answer(
+      PERFS,
+      JSON.stringify({
+        results: [
+          perfJson({ id: 1, cinemaId: 'other' }),
+          perfJson({ id: 2, stop_selling: 'Y' }),
+          perfJson({ id: 3 }),
+        ],
+      }),
+    );
+    for (let i = 0; i < 2; i++) {
+      const result = await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+      expect(result.map((p) => [p.id, p.cinemaId])).toEqual([
+        [1, 'abc'],
+        [3, 'abc'],
+      ]);
+    }
+    expect(api.callsTo(PERFS)).toBe(1);
+    expect(api.calls.find((c) => c.segments.join('/') === PERFS)?.query).toEqual({
+      perfdate: '2026-12-20',
+    });
+  });
+
+  it('reads a failed day as empty for five minutes without asking again', async () => {
+    const { api, clock, repository } = await setup();
+    api.answer(PERFS, new Error('offline'));
+    const log = captureLog();
+    expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toEqual([]);
+    log.stop();
+    expect(log.lines).toContain('No performances for 2026-12-20inabc');
+    api.answer(PERFS, JSON.stringify({ results: [perfJson()] }));
+    clock.advance(4);
+    expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toEqual([]);
+    clock.advance(1);
+    expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toHaveLength(1);
+    expect(api.callsTo(PERFS)).toBe(2);
+  });
+
+  it('skips an unreadable performance with a log line and keeps the rest', async () => {
+    const { api, repository } = await setup();
+    api.answer(
+      PERFS,
+      JSON.stringify({
+        results: [perfJson({ id: 1 }), perfJson({ screen: null }), perfJson({ id: 3 })],
+      }),
+    );
+    const log = captureLog();
+    const result = await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    log.stop();
+    expect(result.map((p) => p.id)).toEqual([1, 3]);
+    expect(
+      log.lines.some((l) => l.startsWith('Skipped unreadable performance at position 1')),
+    ).toBe(true);
+  });
+
+  it('does not cache a cinema unknown when the cache was built', async () => {
+    const { api, repository } = await setup();
+    api.answer('sales/api/new/performance', JSON.stringify({ results: [] }));
+    await repository.getCinemaPerformancesForDate('2026-12-20', 'new');
+    await repository.getCinemaPerformancesForDate('2026-12-20', 'new');
+    expect(api.callsTo('sales/api/new/performance')).toBe(2);
+  });
+});

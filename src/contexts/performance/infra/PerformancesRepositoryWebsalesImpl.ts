@@ -1,0 +1,99 @@
+import type { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  type CinemasRepository,
+  type CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { Performance } from '@/contexts/performance/domain/Performance';
+import {
+  PerformancesRepository,
+  PerformancesSyncStatus,
+} from '@/contexts/performance/domain/PerformancesRepository';
+import type { WebsalesApi } from '@/crossConcern/http/WebsalesApi';
+import { type Clock, parseLocalDate, systemClock } from '@/utils/dates';
+import { asList, asMap, isJsonMap, JsonReadError } from '@/utils/json';
+import { errorText, log } from '@/utils/logger';
+import { MutableStateHolder } from '@/utils/stateHolder';
+
+import { PerformancesCache } from './PerformancesCache';
+
+export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
+  readonly holder = new MutableStateHolder(PerformancesSyncStatus.LOADING);
+  cache: PerformancesCache | undefined;
+  cinemas: Cinema[] = [];
+
+  constructor(
+    readonly websalesApi: WebsalesApi,
+    readonly cinemasRepository: CinemasRepository,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super();
+    cinemasRepository.holder.listen((state) => this.updateCinemas(state));
+    this.updateCinemas(cinemasRepository.state);
+  }
+
+  /** Builds the cache once, from the first state that is not loading. */
+  updateCinemas(state: CinemasRepositoryState): void {
+    if (this.cinemas.length > 0 || state.status === CinemasSyncStatus.LOADING) return;
+    this.cinemas = [...state.cinemas.values()];
+    this.cache = new PerformancesCache(this.cinemas, this.clock);
+  }
+
+  async getDatesWithPerformancesForCinema(cinemaId: string): Promise<Date[]> {
+    if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
+    const cached = this.cache?.getCachedDatesWithPerformancesByCinema(cinemaId);
+    if (cached !== undefined) return [...cached];
+    try {
+      const body = await this.websalesApi.get([
+        'sales',
+        'api',
+        cinemaId,
+        'dates_with_performances',
+      ]);
+      const dates = asList(JSON.parse(body), 'dates_with_performances').map((element, i) => {
+        const map = asMap(element, `[${i}]`);
+        const text = map['perf_date'];
+        if (typeof text !== 'string') throw new JsonReadError(`[${i}].perf_date`, 'a text', text);
+        const date = parseLocalDate(text);
+        if (date === null) throw new JsonReadError(`[${i}].perf_date`, 'a date', text);
+        return date;
+      });
+      this.cache?.updateDatesWithPerformancesByCinemaCache(cinemaId, dates);
+      return dates;
+    } catch {
+      log('No performances for ' + cinemaId);
+      return [];
+    }
+  }
+
+  async getCinemaPerformancesForDate(date: string, cinemaId: string): Promise<Performance[]> {
+    if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
+    const cached = this.cache?.getCachedDate(cinemaId, date);
+    if (cached !== undefined) return [...cached];
+    let elements: unknown[];
+    try {
+      const body = await this.websalesApi.get(['sales', 'api', cinemaId, 'performance'], {
+        queryParameters: { perfdate: date },
+      });
+      const json: unknown = JSON.parse(body);
+      elements = asList(isJsonMap(json) ? json['results'] : undefined, 'results');
+    } catch {
+      log('No performances for ' + date + 'in' + cinemaId);
+      elements = [];
+    }
+    const performances: Performance[] = [];
+    elements.forEach((element, i) => {
+      try {
+        performances.push(
+          Performance.fromJson(asMap(element, `results[${i}]`)).setCinema(cinemaId),
+        );
+      } catch (error) {
+        // One unreadable performance must not hide the rest of the day.
+        log(`Skipped unreadable performance at position ${i}: ${errorText(error)}`);
+      }
+    });
+    const selling = performances.filter((p) => p.selling);
+    this.cache?.updateDatesCache(cinemaId, date, selling);
+    return selling;
+  }
+}

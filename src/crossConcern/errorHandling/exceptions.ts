@@ -1,0 +1,40 @@
+/** The app's exception family for websales responses. */
+export class GenericException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.name}(message: ${this.message})`;
+  }
+}
+
+/** Status 400-499 other than 401. */
+export class ClientErrorException extends GenericException {}
+
+/** Status 401. */
+export class AuthException extends ClientErrorException {
+  constructor() {
+    super('Unauthorized, invalid token');
+  }
+}
+
+/** Status 500-599. */
+export class ServerException extends GenericException {
+  constructor(readonly statusCode: number) {
+    super(`Server error (${statusCode})`);
+  }
+}
+
+/** A password-reset code that cannot be used. */
+export class InvalidCode extends Error {
+  constructor() {
+    super('Invalid reset code');
+    this.name = 'InvalidCode';
+  }
+
+  override toString(): string {
+    return 'InvalidCode(message: Invalid reset code)';
+  }
+}

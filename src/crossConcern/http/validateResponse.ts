@@ -1,0 +1,38 @@
+import {
+  AuthException,
+  ClientErrorException,
+  ServerException,
+} from '@/crossConcern/errorHandling/exceptions';
+import { log } from '@/utils/logger';
+
+const DEFAULT_MESSAGE = 'An error has occurred';
+
+/**
+ * The server reports errors as an object of lists of texts: the message is
+ * element 0 of the first member. A first member that is a text gives its
+ * first character, as indexing a text does.
+ */
+function errorMessage(body: string): string {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error();
+    const values = Object.values(parsed as Record<string, unknown>);
+    if (values.length === 0) throw new Error();
+    const first = values[0];
+    if (!Array.isArray(first) && typeof first !== 'string') throw new Error();
+    const message: unknown = first[0];
+    if (typeof message !== 'string') throw new Error();
+    return message;
+  } catch {
+    log('error parsing message');
+    return DEFAULT_MESSAGE;
+  }
+}
+
+/** Turns HTTP error statuses into the app's exceptions; other statuses pass. */
+export function validateResponse(response: { status: number; body: string }): void {
+  const { status } = response;
+  if (status === 401) throw new AuthException();
+  if (status >= 400 && status <= 499) throw new ClientErrorException(errorMessage(response.body));
+  if (status >= 500 && status <= 599) throw new ServerException(status);
+}

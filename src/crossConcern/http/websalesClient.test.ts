@@ -1,0 +1,254 @@
+import {
+  AuthException,
+  ClientErrorException,
+  InvalidCode,
+  ServerException,
+} from '@/crossConcern/errorHandling/exceptions';
+import { FlavorConfig } from '@/flavors/flavorConfig';
+import { installFlavor } from '@/testing/flavor';
+import { recordingFetch, useTestHosts } from '@/testing/websales';
+import { captureLog } from '@/utils/logger';
+
+import { parseSetCookie } from './parseSetCookie';
+import { validateResponse } from './validateResponse';
+import {
+  addNoDecorators,
+  getWebsalesHost,
+  getWebsalesPath,
+  getWebsalesPort,
+  withClosingSlash,
+} from './websalesAddress';
+import { WebsalesApiImpl } from './WebsalesApiImpl';
+
+const TOKEN = 'ab'.repeat(20);
+
+beforeEach(() => useTestHosts());
+
+describe('host and base path', () => {
+  it.each([
+    ['dravel', 'uk', 'eu.websales.test', []],
+    ['dravel', 'us', 'us.websales.test', ['websales']],
+    ['dravel', 'au', 'au.websales.test', ['websales']],
+    ['dravel', 'fr', 'eu.websales.test', ['websales']],
+    ['tramontest', 'uk', 'test.websales.test', ['websales']],
+    ['tramontest', 'us', 'test.websales.test', ['websales']],
+  ])('flavor %s with locale %s: %s %j', (name, locale, host, path) => {
+    installFlavor({ name, variables: { locale } });
+    expect(getWebsalesHost()).toBe(host);
+    expect(getWebsalesPath()).toEqual(path);
+    expect(getWebsalesPort()).toBeNull();
+  });
+
+  it('uses the test host without a flavor', () => {
+    FlavorConfig.resetForTests();
+    expect(getWebsalesHost()).toBe('test.websales.test');
+  });
+
+  it('takes scheme, host and port of a development origin', async () => {
+    installFlavor();
+    useTestHosts('http://localhost:8080');
+    const { fetch, requests } = recordingFetch(() => ({ body: '{}' }));
+    await new WebsalesApiImpl(TOKEN, fetch).get(['sales', 'api', 'dravel', 'siteinfo']);
+    expect(requests[0].url).toBe('http://localhost:8080/sales/api/dravel/siteinfo?');
+  });
+});
+
+describe('address rules', () => {
+  it.each([
+    ['https://h/auth/rest-auth/login?', 'https://h/auth/rest-auth/login/?'],
+    [
+      'https://h/sales/api/x/ajax_remove_me?sessionid_websales=1',
+      'https://h/sales/api/x/ajax_remove_me/?sessionid_websales=1',
+    ],
+    ['https://h/a/?x=1', 'https://h/a/?x=1'],
+    ['https://h/a', 'https://h/a/'],
+    ['https://h/a/', 'https://h/a/'],
+  ])('POST slash rule: %s', (address, expected) => {
+    expect(withClosingSlash(address)).toBe(expected);
+  });
+
+  it.each([
+    [
+      'https://h/sales/abc/actual_book?perfcode=12&nodecorators=false',
+      'https://h/sales/abc/actual_book?perfcode=12&nodecorators=true',
+    ],
+    ['https://h/sales/abc/show_basket', 'https://h/sales/abc/show_basket?nodecorators=true'],
+    ['https://h/account?a=1#top', 'https://h/account?a=1&nodecorators=true#top'],
+  ])('addNoDecorators(%s)', (address, expected) => {
+    expect(addNoDecorators(address)).toBe(expected);
+  });
+});
+
+describe('validateResponse', () => {
+  const cases: [string, number, string, unknown][] = [
+    ['401', 401, '{"detail":"x"}', new AuthException()],
+    [
+      '400 with message',
+      400,
+      '{"non_field_errors":["E-mail is not verified."]}',
+      new ClientErrorException('E-mail is not verified.'),
+    ],
+    ['400 with empty body', 400, '', new ClientErrorException('An error has occurred')],
+    ['400 with a list', 400, '["a"]', new ClientErrorException('An error has occurred')],
+    ['400 with HTML', 400, '<html>Bad</html>', new ClientErrorException('An error has occurred')],
+    ['400 with empty object', 400, '{}', new ClientErrorException('An error has occurred')],
+    ['403 with a text member', 403, '{"detail":"Forbidden"}', new ClientErrorException('F')],
+    ['503', 503, '', new ServerException(503)],
+  ];
+  it.each(cases)('%s', (_name, status, body, expected) => {
+    let thrown: unknown;
+    try {
+      validateResponse({ status, body });
+    } catch (e) {
+      thrown = e;
+    }
+    expect(thrown).toBeInstanceOf((expected as object).constructor);
+    expect(String(thrown)).toBe(String(expected));
+  });
+
+  it.each([200, 204, 302, 101])('status %i passes', (status) => {
+    expect(() => validateResponse({ status, body: '' })).not.toThrow();
+  });
+
+  it('gives the text forms of the exception family', () => {
+    expect(String(new ServerException(503))).toBe('ServerException(message: Server error (503))');
+    expect(String(new AuthException())).toBe('AuthException(message: Unauthorized, invalid token)');
+    expect(new AuthException()).toBeInstanceOf(ClientErrorException);
+    expect(String(new InvalidCode())).toBe('InvalidCode(message: Invalid reset code)');
+  });
+});
+
+describe('parseSetCookie', () => {
+  it('reads the cookies joined by Secure, and drops flags', () => {
+    const header =
+      'csrftoken=abc; expires=Sat, 19 Dec 2027 10:00:00 GMT; Path=/; Secure, sessionid=xyz; HttpOnly';
+    expect(parseSetCookie(header)).toEqual({
+      csrftoken: 'abc',
+      expires: 'Sat, 19 Dec 2027 10:00:00 GMT',
+      Path: '/',
+      sessionid: 'xyz',
+    });
+  });
+
+  it.each([
+    ['', {}],
+    ['a=1, b=2', {}],
+    [' name = value ', { name: ' value' }],
+    ['a=1; a=2', { a: '2' }],
+  ])('%j', (text, expected) => {
+    expect(parseSetCookie(text)).toEqual(expected);
+  });
+});
+
+describe('WebsalesApiImpl', () => {
+  beforeEach(() => installFlavor());
+
+  it('GET sends the token headers in order to the bare-? address and logs the call', async () => {
+    const { fetch, requests } = recordingFetch(() => ({ body: '{"results":[]}' }));
+    const log = captureLog();
+    const body = await new WebsalesApiImpl(TOKEN, fetch).get([
+      'sales',
+      'api',
+      'dravel',
+      'siteinfo',
+    ]);
+    log.stop();
+    expect(body).toBe('{"results":[]}');
+    expect(requests[0].url).toBe('https://eu.websales.test/sales/api/dravel/siteinfo?');
+    expect(requests[0].headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Authorization', 'Token ' + TOKEN],
+      ['Access-Control-Allow-Origin', '*'],
+    ]);
+    expect(log.lines).toEqual([
+      'Call to: https://eu.websales.test/sales/api/dravel/siteinfo?',
+      '[sales, api, dravel, siteinfo]',
+      '{"results":[]}',
+    ]);
+  });
+
+  it('GET encodes segments and query, and decodes UTF-8', async () => {
+    const { fetch, requests } = recordingFetch(() => ({ body: 'Café' }));
+    const body = await new WebsalesApiImpl(TOKEN, fetch).get(['sales', 'api', 'a b', 'member'], {
+      queryParameters: { email: 'a+b@x.com' },
+    });
+    expect(requests[0].url).toBe(
+      'https://eu.websales.test/sales/api/a%20b/member?email=a%2Bb%40x.com',
+    );
+    expect(body).toBe('Café');
+  });
+
+  it('GET logs only the address when the check fails', async () => {
+    const { fetch } = recordingFetch(() => ({ status: 500, body: 'boom' }));
+    const log = captureLog();
+    await expect(new WebsalesApiImpl(TOKEN, fetch).get(['x'])).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    log.stop();
+    expect(log.lines).toEqual(['Call to: https://eu.websales.test/x?']);
+  });
+
+  it('getUsingUserToken sends the user token last and logs after the check', async () => {
+    const { fetch, requests } = recordingFetch(() => ({ body: '{"pk":1}' }));
+    const log = captureLog();
+    await new WebsalesApiImpl(TOKEN, fetch).getUsingUserToken(
+      ['auth', 'rest-auth', 'user'],
+      'usertok',
+    );
+    log.stop();
+    expect(requests[0].headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Accept', 'application/json'],
+      ['Access-Control-Allow-Origin', '*'],
+      ['Authorization', 'Token usertok'],
+    ]);
+    expect(log.lines).toEqual([
+      'Call to: https://eu.websales.test/auth/rest-auth/user?',
+      '[auth, rest-auth, user]',
+      'null',
+      '{"pk":1}',
+    ]);
+  });
+
+  it('POST adds the slash, its headers, and never logs body values or the query', async () => {
+    const { fetch, requests } = recordingFetch(() => ({
+      body: '{"ok":true}',
+      headers: { 'Set-Cookie': 'a=1' },
+    }));
+    const log = captureLog();
+    const response = await new WebsalesApiImpl(TOKEN, fetch).post(
+      { username: 'A@x', password: 'secret-pass' },
+      ['sales', 'api', 'dravel', 'ajax_remove_me'],
+      {
+        additionalHeaders: { 'X-CSRFToken': 'csrf', Accept: 'text/plain' },
+        queryParameters: { sessionid_websales: 'sess-1' },
+      },
+    );
+    log.stop();
+    expect(requests[0].url).toBe(
+      'https://eu.websales.test/sales/api/dravel/ajax_remove_me/?sessionid_websales=sess-1',
+    );
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].body).toBe('{"username":"A@x","password":"secret-pass"}');
+    expect(requests[0].headers).toEqual([
+      ['Content-Type', 'application/json'],
+      ['Accept', 'text/plain'],
+      ['X-CSRFToken', 'csrf'],
+    ]);
+    expect(response.status).toBe(200);
+    expect(response.header('set-cookie')).toBe('a=1');
+    expect(log.lines).toEqual([
+      'body [username, password]',
+      'Call to: https://eu.websales.test/sales/api/dravel/ajax_remove_me',
+      '[sales, api, dravel, ajax_remove_me]',
+    ]);
+    expect(log.lines.join('\n')).not.toMatch(/secret-pass|sess-1|csrf/);
+  });
+
+  it('POST without query goes to the path with a closing slash and the empty query', async () => {
+    const { fetch, requests } = recordingFetch(() => ({ body: '{}' }));
+    await new WebsalesApiImpl(TOKEN, fetch).post({}, ['auth', 'rest-auth', 'login']);
+    expect(requests[0].url).toBe('https://eu.websales.test/auth/rest-auth/login/?');
+  });
+});

@@ -1,0 +1,1 @@
+export { resolveWebsalesOrigin } from './index.native';
