@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 
+import { AccountStore, accountRoutes } from './accounts';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
@@ -29,6 +30,7 @@ export interface WebsalesServerOptions {
 export interface WebsalesServer {
   app: express.Express;
   faults: Faults;
+  accounts: AccountStore;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -112,9 +114,14 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
     },
   );
 
+  const accounts = new AccountStore(CIRCUIT.circuit_code, log);
+  const accountApi = accountRoutes(accounts, faults, sitecode, requireToken);
+
   // The app reaches the API with no base path (EU host) or under "websales".
-  app.use('/', api);
-  app.use('/websales', api);
+  for (const base of ['/', '/websales']) {
+    app.use(base, api);
+    app.use(base, accountApi);
+  }
 
   app.get('/posters/:file', (req, res) => {
     const match = /^(\d+)\.png$/.exec(String(req.params.file));
@@ -148,11 +155,16 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
     faults.clear(String(req.params.endpoint));
     res.json(faults.list());
   });
+  // The e-mails the server "sent" to an address: the last reset code and confirmation key.
+  admin.get('/mail', (req, res) => {
+    const email = typeof req.query.email === 'string' ? req.query.email : '';
+    res.json(accounts.mail.get(email) ?? {});
+  });
   app.use('/__admin', admin);
 
   if (options.staticDir) serveApp(app, options.staticDir);
 
-  return { app, faults };
+  return { app, faults, accounts };
 }
 
 /** The app's web build, with its single page answering every other GET. */

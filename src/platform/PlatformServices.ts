@@ -1,7 +1,10 @@
 import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 
+import type { CookieStore } from './cookieStore/types';
 import type { OrientationLock } from './orientation/types';
+import type { PreferenceStore } from './preferences/types';
+import type { SecureStore } from './secureStore/types';
 import type { WebsalesOriginResolver } from './websalesOrigin/types';
 
 /**
@@ -13,4 +16,7 @@ export interface PlatformServices {
   orientation: OrientationLock;
   fetch: FetchFn;
   resolveWebsalesOrigin: WebsalesOriginResolver;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  cookieStore: CookieStore;
 }

@@ -1,7 +1,10 @@
 import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigator';
 
+import { cookieStore } from './cookieStore';
 import { orientationLock } from './orientation';
 import type { PlatformServices } from './PlatformServices';
+import { preferenceStore } from './preferences';
+import { secureStore } from './secureStore';
 import { resolveWebsalesOrigin } from './websalesOrigin';
 
 /** The real adapters of this build (device or browser, picked by the bundler). */
@@ -11,5 +14,8 @@ export function devicePlatform(): PlatformServices {
     orientation: orientationLock,
     fetch: (input, init) => fetch(input, init),
     resolveWebsalesOrigin,
+    preferences: preferenceStore,
+    secureStore,
+    cookieStore,
   };
 }

@@ -1,5 +1,8 @@
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import type { PlatformServices } from '@/platform/PlatformServices';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secureStore/memory';
 
 /** Records navigation calls instead of navigating. */
 export class FakeNavigator extends AppNavigator {
@@ -27,6 +30,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       throw new Error('no network in this test');
     },
     resolveWebsalesOrigin: () => null,
+    preferences: new MemoryPreferenceStore(),
+    secureStore: new MemorySecureStore(),
+    cookieStore: new MemoryCookieStore(),
     ...overrides,
   };
 }

@@ -9,8 +9,9 @@ const DEFAULT_MESSAGE = 'An error has occurred';
 
 /**
  * The server reports errors as an object of lists of texts: the message is
- * element 0 of the first member. A first member that is a text gives its
- * first character, as indexing a text does.
+ * element 0 of the first member. A first member that is a text (as in
+ * {"detail": "Not found."}) gives that whole text: a lone first letter would
+ * tell the user nothing.
  */
 function errorMessage(body: string): string {
   try {
@@ -19,7 +20,8 @@ function errorMessage(body: string): string {
     const values = Object.values(parsed as Record<string, unknown>);
     if (values.length === 0) throw new Error();
     const first = values[0];
-    if (!Array.isArray(first) && typeof first !== 'string') throw new Error();
+    if (typeof first === 'string') return first;
+    if (!Array.isArray(first)) throw new Error();
     const message: unknown = first[0];
     if (typeof message !== 'string') throw new Error();
     return message;

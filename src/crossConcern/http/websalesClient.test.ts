@@ -92,7 +92,12 @@ describe('validateResponse', () => {
     ['400 with a list', 400, '["a"]', new ClientErrorException('An error has occurred')],
     ['400 with HTML', 400, '<html>Bad</html>', new ClientErrorException('An error has occurred')],
     ['400 with empty object', 400, '{}', new ClientErrorException('An error has occurred')],
-    ['403 with a text member', 403, '{"detail":"Forbidden"}', new ClientErrorException('F')],
+    [
+      '403 with a text member',
+      403,
+      '{"detail":"Forbidden"}',
+      new ClientErrorException('Forbidden'),
+    ],
     ['503', 503, '', new ServerException(503)],
   ];
   it.each(cases)('%s', (_name, status, body, expected) => {

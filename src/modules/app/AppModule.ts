@@ -1,3 +1,5 @@
+import { AuthController } from '@/contexts/account/application/AuthController';
+import { AuthServiceClientHttpImpl } from '@/contexts/account/infra/AuthServiceClientHttpImpl';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
@@ -45,6 +47,10 @@ export class AppModule {
     const websalesApi = r.register(new WebsalesApiImpl(flavorVariables.token(), platform.fetch));
     // 6
     const cinemas = r.register(new CinemasRepositoryWebsalesImpl(websalesApi));
+    // 7
+    const authClient = r.register(new AuthServiceClientHttpImpl(websalesApi, platform.cookieStore));
+    // 8
+    r.register(new AuthController(authClient, cinemas, platform.preferences, platform.secureStore));
     // 9
     r.register(new FilmsRepositoryWebsalesImpl());
     // 10

@@ -1,0 +1,214 @@
+import {
+  AccountInfo,
+  SignupData,
+  WebsalesCredentials,
+} from '@/contexts/account/domain/accountModel';
+import { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
+import {
+  CinemasRepository,
+  CinemasRepositoryState,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
+import { ServerException } from '@/crossConcern/errorHandling/exceptions';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secureStore/memory';
+import { captureLog } from '@/utils/logger';
+import { MutableStateHolder } from '@/utils/stateHolder';
+
+import { AuthController, AuthenticationStatus, type AuthState } from './AuthController';
+
+class FixedCinemas extends CinemasRepository {
+  readonly holder = new MutableStateHolder(new CinemasRepositoryState());
+  constructor(private readonly circuit: CircuitInfo) {
+    super();
+  }
+  syncCircuit = async () => this.circuit.showLoginSystem;
+  getCircuit = async () => this.circuit;
+  getCinema(): never {
+    throw new Error('unused');
+  }
+}
+
+class FakeClient extends AuthServiceClient {
+  passwords = new Map([['me@x.com', 'right']]);
+  calls: string[] = [];
+  gate: Promise<void> | null = null;
+  login = jest.fn(async (email: string, password: string) => {
+    this.calls.push('login');
+    if (this.gate) await this.gate;
+    return this.passwords.get(email) === password ? 'token-' + email : null;
+  });
+  checkLogin = jest.fn(async () => {
+    this.calls.push('checkLogin');
+    return true;
+  });
+  getAccountInfo = jest.fn(async () => new AccountInfo('M1', 'Ann', 'Lee'));
+  resetPassword = jest.fn(async () => true);
+  confirmResetPassword = jest.fn(async () => true);
+  signup = jest.fn(async () => true);
+  resendConfirmationCode = jest.fn(async () => true);
+  confirm = jest.fn(async () => true);
+  logout = jest.fn(async () => undefined);
+  deleteAccount = jest.fn(async (): Promise<string | null> => null);
+}
+
+function setup(showLogin = true) {
+  const client = new FakeClient();
+  const prefs = new MemoryPreferenceStore();
+  const secrets = new MemorySecureStore();
+  const controller = new AuthController(
+    client,
+    new FixedCinemas(new CircuitInfo('ZEL', showLogin)),
+    prefs,
+    secrets,
+  );
+  const states: AuthState[] = [];
+  controller.listen((s) => states.push(s));
+  return { client, prefs, secrets, controller, states };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AuthController', () => {
+  it('first run: autoLogin finds no token, calls nothing and keeps HIDE_LOGIN_SYSTEM', async () => {
+    const { client, controller } = setup();
+    const log = captureLog();
+    await expect(controller.autoLogin()).resolves.toBe(false);
+    log.stop();
+    expect(client.calls).toEqual([]);
+    expect(controller.state.status).toBe(AuthenticationStatus.HIDE_LOGIN_SYSTEM);
+    expect(log.lines).toContain('APP LOADER: auth controller loaded');
+  });
+
+  it('without the login system autoLogin reads no store', async () => {
+    const { controller, prefs } = setup(false);
+    const read = jest.spyOn(prefs, 'getString');
+    await expect(controller.autoLogin()).resolves.toBe(false);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('login saves the credentials with the token and publishes AUTHENTICATED', async () => {
+    const { controller, prefs, secrets, states } = setup();
+    await expect(controller.login(new WebsalesCredentials('me@x.com', 'right'))).resolves.toBe(
+      true,
+    );
+    await flush();
+    expect(prefs.values.get('email')).toBe('me@x.com');
+    expect(secrets.values.get('password')).toBe('right');
+    expect(secrets.values.get('userToken')).toBe('token-me@x.com');
+    expect(prefs.values.has('password')).toBe(false);
+    expect(states.map((s) => s.status)).toEqual(['AUTHENTICATED']);
+    expect(states[0].credentials?.userToken).toBeUndefined();
+    expect(states[0].accountInfo?.firstname).toBe('Ann');
+  });
+
+  it('a failed login publishes NOT_AUTHENTICATED and never raises', async () => {
+    const { controller, client, states } = setup();
+    client.getAccountInfo.mockRejectedValueOnce(new ServerException(500));
+    await expect(controller.login(new WebsalesCredentials('me@x.com', 'right'))).resolves.toBe(
+      false,
+    );
+    await expect(controller.login(new WebsalesCredentials('me@x.com', 'wrong'))).resolves.toBe(
+      false,
+    );
+    expect(states.map((s) => s.status)).toEqual(['NOT_AUTHENTICATED', 'NOT_AUTHENTICATED']);
+  });
+
+  it('autoLogin with stored credentials publishes AUTHENTICATED twice, the second with the token', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    await prefs.setString('email', 'me@x.com');
+    await secrets.set('password', 'right');
+    await secrets.set('userToken', 'old');
+    await expect(controller.autoLogin()).resolves.toBe(true);
+    expect(client.calls).toEqual(['checkLogin', 'login']);
+    expect(states.map((s) => s.status)).toEqual(['AUTHENTICATED', 'AUTHENTICATED']);
+    expect(states[1].credentials?.userToken).toBe('old');
+  });
+
+  it('a password changed elsewhere: two failed attempts, values kept', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    await prefs.setString('email', 'me@x.com');
+    await secrets.set('password', 'stale');
+    await secrets.set('userToken', 't');
+    await expect(controller.autoLogin()).resolves.toBe(false);
+    expect(client.login).toHaveBeenCalledTimes(2);
+    expect(states.map((s) => s.status)).toEqual(['NOT_AUTHENTICATED', 'NOT_AUTHENTICATED']);
+    expect(secrets.values.get('password')).toBe('stale');
+  });
+
+  it('an empty stored e-mail with a token makes one attempt', async () => {
+    const { controller, client, secrets } = setup();
+    await secrets.set('userToken', 't');
+    await controller.autoLogin();
+    expect(client.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves secrets left in the plain preferences into the secure store', async () => {
+    const { controller, prefs, secrets } = setup();
+    await prefs.setString('email', 'me@x.com');
+    await prefs.setString('password', 'right');
+    await prefs.setString('userToken', 'tok');
+    const loaded = await controller.loadCredentials();
+    expect([loaded.email, loaded.password, loaded.userToken]).toEqual(['me@x.com', 'right', 'tok']);
+    expect(secrets.values.get('password')).toBe('right');
+    expect(prefs.values.has('password') || prefs.values.has('userToken')).toBe(false);
+  });
+
+  it('a login started during autoLogin wins over it', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    await prefs.setString('email', 'other@x.com');
+    await secrets.set('password', 'nope');
+    await secrets.set('userToken', 't');
+    let open!: () => void;
+    client.gate = new Promise((r) => (open = r));
+    const auto = controller.autoLogin();
+    await flush();
+    const manual = controller.login(new WebsalesCredentials('me@x.com', 'right'));
+    open();
+    await Promise.all([auto, manual]);
+    expect(states.map((s) => [s.status, s.credentials?.email])).toEqual([
+      ['AUTHENTICATED', 'me@x.com'],
+    ]);
+  });
+
+  it('logout deletes the credentials, keeps the sign-up e-mail, and publishes', async () => {
+    const { controller, prefs, secrets, states } = setup();
+    await controller.saveCredentials(new WebsalesCredentials('me@x.com', 'right', 't'));
+    await controller.saveEmailInRegistering('new@x.com');
+    await controller.logout();
+    expect([...prefs.values.keys()]).toEqual(['email_registering']);
+    expect(secrets.values.size).toBe(0);
+    expect(states.at(-1)?.status).toBe('NOT_AUTHENTICATED');
+  });
+
+  it('a failed logout changes nothing', async () => {
+    const { controller, client, secrets, states } = setup();
+    await controller.saveCredentials(new WebsalesCredentials('me@x.com', 'right', 't'));
+    client.logout.mockRejectedValueOnce(new ServerException(500));
+    await expect(controller.logout()).rejects.toBeInstanceOf(ServerException);
+    expect(secrets.values.size).toBe(2);
+    expect(states).toEqual([]);
+  });
+
+  it('a failed deletion gives "Error" whatever the server said and stays authenticated', async () => {
+    const { controller, client } = setup();
+    await controller.login(new WebsalesCredentials('me@x.com', 'right'));
+    client.deleteAccount.mockResolvedValueOnce('Cannot remove');
+    await expect(controller.deleteAccount()).resolves.toBe('Error');
+    expect(controller.state.status).toBe('AUTHENTICATED');
+    await expect(controller.deleteAccount()).resolves.toBeNull();
+    expect(controller.state.status).toBe('NOT_AUTHENTICATED');
+  });
+
+  it('signup remembers the e-mail awaiting confirmation; resend uses it', async () => {
+    const { controller, client } = setup();
+    await controller.signup(new SignupData('A', 'L', 'new@x.com', '1', 'p', 'p'));
+    await flush();
+    await expect(controller.loadEmailInRegistering()).resolves.toBe('new@x.com');
+    await controller.resendConfirmationCode();
+    expect(client.resendConfirmationCode).toHaveBeenCalledWith(
+      'new@x.com',
+      expect.any(CircuitInfo),
+    );
+  });
+});

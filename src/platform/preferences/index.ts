@@ -1,0 +1,1 @@
+export { preferenceStore } from './index.native';
