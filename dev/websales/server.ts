@@ -11,6 +11,7 @@ import { AccountStore, accountRoutes } from './accounts';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
+import { pushRoutes } from './push';
 
 export const DEV_TOKEN = 'dec0de0000000000000000000000000000c0ffee';
 
@@ -160,6 +161,9 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
     const email = typeof req.query.email === 'string' ? req.query.email : '';
     res.json(accounts.mail.get(email) ?? {});
   });
+  const push = pushRoutes(log);
+  app.use('/__push', push.app);
+  admin.use('/push', push.admin);
   app.use('/__admin', admin);
 
   if (options.staticDir) serveApp(app, options.staticDir);

@@ -2,9 +2,13 @@ import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 
 import type { CookieStore } from './cookieStore/types';
+import type { FileLocations } from './fileLocations/types';
+import type { LocationService } from './location/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferenceStore } from './preferences/types';
+import type { PushSdk } from './pushSdk/types';
 import type { SecureStore } from './secureStore/types';
+import type { DatabaseFactory } from './sqlite/types';
 import type { WebsalesOriginResolver } from './websalesOrigin/types';
 
 /**
@@ -19,4 +23,10 @@ export interface PlatformServices {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   cookieStore: CookieStore;
+  pushSdk: PushSdk;
+  location: LocationService;
+  databaseFactory: DatabaseFactory;
+  fileLocations: FileLocations;
+  /** Development builds on web: exposes services to browser tests. */
+  onStarted?: (registry: import('@/modules/app/registry').ServiceRegistry) => void;
 }

@@ -1,8 +1,15 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
+import { FakeLocationService } from '@/platform/location/fake';
 import type { PlatformServices } from '@/platform/PlatformServices';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
+import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 
 /** Records navigation calls instead of navigating. */
 export class FakeNavigator extends AppNavigator {
@@ -33,6 +40,14 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     preferences: new MemoryPreferenceStore(),
     secureStore: new MemorySecureStore(),
     cookieStore: new MemoryCookieStore(),
+    pushSdk: new FakePushSdk(),
+    location: new FakeLocationService(),
+    databaseFactory: new BetterSqliteFactory(mkdtempSync(path.join(tmpdir(), 'db-'))),
+    fileLocations: {
+      platform: 'android',
+      packageId: () => 'com.zelmar.cinemas',
+      appGroupDirectory: async () => null,
+    },
     ...overrides,
   };
 }

@@ -2,9 +2,13 @@ import { AuthController } from '@/contexts/account/application/AuthController';
 import { AuthServiceClientHttpImpl } from '@/contexts/account/infra/AuthServiceClientHttpImpl';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
+import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { configureWebsalesHosts, parseOrigin } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
+import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
+import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { PlatformServices } from '@/platform/PlatformServices';
@@ -43,6 +47,16 @@ export class AppModule {
     // Platform adapters screens use directly.
     r.register<AppNavigator>(platform.navigator);
 
+    // 1
+    const location = r.register(new LocationHandler(platform.location));
+    // 2
+    const notifications = r.register(
+      new NotificationsHandler(platform.pushSdk, platform.navigator),
+    );
+    // 3
+    r.register(
+      new NotificationsPermissionsController(notifications, location, platform.preferences),
+    );
     // 4
     const websalesApi = r.register(new WebsalesApiImpl(flavorVariables.token(), platform.fetch));
     // 6
@@ -55,6 +69,10 @@ export class AppModule {
     r.register(new FilmsRepositoryWebsalesImpl());
     // 10
     r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
+    // 11
+    r.register(new MessagesRepositorySQLImpl(platform.databaseFactory, platform.fileLocations));
+
+    platform.onStarted?.(r);
     return r;
   }
 }

@@ -1,0 +1,17 @@
+import type { Database } from '@/platform/sqlite/types';
+
+export const MESSAGES_DB = 'messages.db';
+export const MESSAGES_SCHEMA_VERSION = 1;
+
+/** The table the notification-service extension writes and the app reads. */
+export const CREATE_MESSAGES_TABLE =
+  'CREATE TABLE messages (id TEXT PRIMARY KEY, title TEXT, content TEXT, read INTEGER)';
+
+export async function initDB(database: Database, _version: number): Promise<void> {
+  await database.execute(CREATE_MESSAGES_TABLE);
+}
+
+/** The app-group name shared with the notification-service extension on iOS. */
+export function appGroupName(packageId: string): string {
+  return `group.${packageId}.onesignal`.split('tramontest').join('tramonapp');
+}

@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+import { Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
+
+import type { FileLocations } from './types';
+
+export const fileLocations: FileLocations = {
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  packageId: () => Application.applicationId ?? '',
+  async appGroupDirectory(groupName) {
+    const container = Paths.appleSharedContainers[groupName];
+    return container === undefined ? null : container.uri.replace(/^file:\/\//, '');
+  },
+};

@@ -1,0 +1,1 @@
+export { fileLocations } from './index.native';

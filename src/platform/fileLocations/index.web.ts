@@ -1,0 +1,7 @@
+import type { FileLocations } from './types';
+
+export const fileLocations: FileLocations = {
+  platform: 'web',
+  packageId: () => 'web',
+  appGroupDirectory: async () => null,
+};

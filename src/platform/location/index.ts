@@ -1,0 +1,1 @@
+export { locationService } from './index.native';

@@ -1,0 +1,45 @@
+import type { ForegroundNotification, OpenedNotification, PushSdk } from './types';
+
+/** A push SDK for tests: records calls, answers as told, and can deliver events. */
+export class FakePushSdk implements PushSdk {
+  readonly calls: string[] = [];
+  permission: boolean | (() => Promise<boolean>) = true;
+  initializeAnswer: () => Promise<void> = async () => undefined;
+  private click: ((n: OpenedNotification) => void)[] = [];
+  private foreground: ((n: ForegroundNotification) => void)[] = [];
+
+  async setLogLevels(consoleLevel: number, alertLevel: number) {
+    this.calls.push(`logLevels ${consoleLevel}/${alertLevel}`);
+  }
+  initialize(appId: string) {
+    this.calls.push(`initialize ${appId}`);
+    return this.initializeAnswer();
+  }
+  addPermissionObserver() {
+    this.calls.push('permissionObserver');
+  }
+  async requestPermission(fallbackToSettings: boolean) {
+    this.calls.push(`requestPermission ${fallbackToSettings}`);
+    return typeof this.permission === 'function' ? this.permission() : this.permission;
+  }
+  async optIn() {
+    this.calls.push('optIn');
+  }
+  async optOut() {
+    this.calls.push('optOut');
+  }
+  addClickListener(listener: (n: OpenedNotification) => void) {
+    this.calls.push('clickListener');
+    this.click.push(listener);
+  }
+  addForegroundWillDisplayListener(listener: (n: ForegroundNotification) => void) {
+    this.calls.push('foregroundListener');
+    this.foreground.push(listener);
+  }
+  open(id: string) {
+    this.click.forEach((l) => l({ notificationId: id }));
+  }
+  arrive(id: string) {
+    this.foreground.forEach((l) => l({ notificationId: id }));
+  }
+}

@@ -1,0 +1,1 @@
+export { createPushSdk, type StoreNotification } from './index.native';

@@ -1,0 +1,1 @@
+export { expoDatabaseFactory as databaseFactory } from './expoSqlite';
