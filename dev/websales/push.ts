@@ -67,7 +67,7 @@ export function pushRoutes(log: (line: string) => void): {
     const id = (req.body as { id?: unknown }).id;
     if (typeof id !== 'string' || id === '')
       return void res.status(400).json({ error: 'id is required' });
-    broadcast('open', { id });
+    broadcast('opened', { id });
     res.json({ id, delivered: state.clients.size });
   });
   admin.post('/permission', (req, res) => {

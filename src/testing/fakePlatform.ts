@@ -27,6 +27,11 @@ export class FakeNavigator extends AppNavigator {
   pop(): void {
     this.calls.push(['pop', '']);
   }
+  dataFor(path: string): unknown {
+    return [...this.calls]
+      .reverse()
+      .find((c) => c[1] === path && c[0] !== 'pushAndRemoveUntil')?.[2];
+  }
 }
 
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {

@@ -13,6 +13,8 @@ import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { PlatformServices } from '@/platform/PlatformServices';
 
+import { AppLoader } from './AppLoader';
+import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { AppNavigator } from './navigation/AppNavigator';
 import { ServiceRegistry } from './registry';
 
@@ -71,6 +73,10 @@ export class AppModule {
     r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
     // 11
     r.register(new MessagesRepositorySQLImpl(platform.databaseFactory, platform.fileLocations));
+    // 12
+    r.register(new AppLoader()).attach(r);
+    // 13
+    r.register(new HomePageBottomNavigationController(platform.navigator));
 
     platform.onStarted?.(r);
     return r;

@@ -81,6 +81,8 @@ export function AppRoot() {
           <StatusBar style="light" />
           <Stack screenOptions={{ headerShown: false, title: '' }}>
             <Stack.Screen name="splash" />
+            <Stack.Screen name="loading_cinemas" />
+            <Stack.Screen name="home" />
           </Stack>
         </ThemeProvider>
       </RegistryProvider>

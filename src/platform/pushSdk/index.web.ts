@@ -52,7 +52,8 @@ export function createPushSdk(storeNotification: StoreNotification): PushSdk {
             foregroundListeners.forEach((l) => l({ notificationId: row.id }));
           });
         });
-        source.addEventListener('open', (e) => {
+        // "open" is EventSource's own connection event: taps come as "opened".
+        source.addEventListener('opened', (e) => {
           const { id } = JSON.parse((e as MessageEvent).data) as { id: string };
           queue = queue.then(() => emitOpen({ notificationId: id }));
         });

@@ -47,6 +47,7 @@ export class UpdateCinemaPerformancesUseCase extends StateHolder<UpdateCinemaPer
   }
 
   async updateCinemaPerformancesForDate(date: Date, cinemaId: string): Promise<void> {
+    if (this.isClosed) return;
     const load = ++this.latestLoad;
     this.resetPerformances();
     let performances: Performance[];

@@ -8,6 +8,8 @@ export abstract class AppNavigator {
   abstract pushAndRemoveUntil(path: string, untilPath: string): void;
   /** Closes the top route. */
   abstract pop(): void;
+  /** The data object handed to the route at `path`, if any. */
+  abstract dataFor(path: string): unknown;
 }
 
 /**

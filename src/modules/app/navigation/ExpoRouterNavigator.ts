@@ -40,6 +40,10 @@ export class ExpoRouterNavigator extends AppNavigator {
     router.push(path as never);
   }
 
+  dataFor(path: string): unknown {
+    return this.data.get(path);
+  }
+
   pop(): void {
     if (router.canGoBack()) router.back();
   }

@@ -10,7 +10,16 @@ export interface RouteDeclaration {
 
 export const ROUTES: RouteDeclaration[] = [
   { pattern: '/splash', transition: 'default' },
+  { pattern: '/loading_cinemas', transition: 'default' },
   { pattern: '/home', transition: 'default' },
+  { pattern: '/home/cinemas', transition: 'default' },
+  { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/film/info', transition: 'default' },
+  // Booking and messages: their screens arrive with the booking and message
+  // modules; until then the app's "page not available" screen answers.
+  { pattern: '/home/cinemas/:cinemaId/booking', transition: 'default' },
+  { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
+  { pattern: '/home/messages', transition: 'default' },
 ];
 
 /** Adds routes (used by modules as their screens land, and by tests). */

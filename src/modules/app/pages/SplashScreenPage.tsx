@@ -1,13 +1,44 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppLoader } from '@/modules/app/AppLoader';
+import { useService } from '@/modules/app/RegistryContext';
 import { DefaultPoster } from '@/ui/posters/DefaultPoster';
+import { appTheme } from '@/ui/styling/theme';
+import { useStateHolder } from '@/utils/hooks';
 
 export function SplashScreenPage() {
+  const loader = useService(AppLoader);
+  const state = useStateHolder(loader);
+  useEffect(() => loader.loadApp(), [loader]);
+  const theme = appTheme();
   return (
     <View testID="splash_screen" style={styles.fill}>
       <DefaultPoster />
+      {state.status === 'FAILED' ? (
+        <View style={styles.failure} testID="splash_failure">
+          <Text style={[styles.message, { color: theme.textColor }]}>{state.message}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="splash_retry"
+            onPress={() => loader.retry()}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: pressed ? '#ffffff' : theme.primaryColor },
+            ]}
+          >
+            <Text style={styles.buttonText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
+  buttonText: { color: '#000000', fontWeight: '700', fontSize: 16 },
+});

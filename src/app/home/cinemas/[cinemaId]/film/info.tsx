@@ -1,0 +1,1 @@
+export { FilmInfoRoute as default } from '@/modules/cinema/pages/FilmInfoRoute';

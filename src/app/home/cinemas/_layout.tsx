@@ -1,0 +1,1 @@
+export { CinemaStack as default } from '@/modules/cinema/CinemaStack';

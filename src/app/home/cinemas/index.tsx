@@ -1,0 +1,1 @@
+export { SelectCinemaPage as default } from '@/modules/cinema/pages/SelectCinemaPage';

@@ -1,0 +1,1 @@
+export { LoadingCinemasPage as default } from '@/modules/app/pages/LoadingCinemasPage';

@@ -1,0 +1,151 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Film } from '@/contexts/film/domain/Film';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { HtmlText } from '@/ui/html/HtmlText';
+import { PosterFromUrl } from '@/ui/posters/PosterFromUrl';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+import { YoutubeVideoPlayer } from '@/ui/trailer/YoutubeVideoPlayer';
+import { log } from '@/utils/logger';
+
+import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
+import { categoryLine, FilmBadges } from './FilmBadges';
+
+const COLLAPSED = 56;
+
+export function FilmInfoPage({ film }: { film: Film | undefined }) {
+  log('FILM INFO page');
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  if (film === undefined) return <View style={styles.fill} />;
+
+  const theme = appTheme();
+  const expanded = Math.max(COLLAPSED, 20 * sizes.heightMultiplier);
+  const height = scrollY.interpolate({
+    inputRange: [-expanded, 0, expanded - COLLAPSED],
+    outputRange: [2 * expanded, expanded, COLLAPSED],
+    extrapolateRight: 'clamp',
+  });
+  const zoom = scrollY.interpolate({
+    inputRange: [-expanded, 0],
+    outputRange: [2, 1],
+    extrapolate: 'clamp',
+  });
+  const hasTrailer = film.trailer !== undefined && film.trailer !== '';
+  const gap = { height: 1.5 * sizes.heightMultiplier };
+
+  return (
+    <CollapsingHeaderContext.Provider
+      value={{ scrollY, expandedHeight: expanded, collapsedHeight: COLLAPSED }}
+    >
+      <View
+        style={[styles.fill, { backgroundColor: theme.canvasColor, paddingTop: insets.top }]}
+        testID="film_info"
+      >
+        <Animated.View style={[styles.header, { height }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
+            {hasTrailer ? (
+              <YoutubeVideoPlayer trailerUrl={film.trailer!} />
+            ) : (
+              <PosterFromUrl url={film.imageurl} />
+            )}
+          </Animated.View>
+          <View style={styles.headerBar} pointerEvents="box-none">
+            <Pressable
+              testID="film_info_return_button"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigator.pop()}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+            </Pressable>
+            <View style={styles.headerTitle} pointerEvents="none">
+              <CollapsedHeaderTitle>
+                <Text
+                  numberOfLines={1}
+                  style={styles.headerTitleText}
+                  testID="film_info_header_title"
+                >
+                  {film.title}
+                </Text>
+              </CollapsedHeaderTitle>
+            </View>
+            <View style={styles.back} />
+          </View>
+        </Animated.View>
+        <Animated.ScrollView
+          testID="film_info_scroll"
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+          })}
+          contentContainerStyle={{
+            paddingHorizontal: 5 * sizes.widthMultiplier,
+            minHeight: '101%',
+          }}
+        >
+          <View style={gap} />
+          <Text
+            style={[
+              styles.bold,
+              { color: theme.textColor, fontSize: 3.5 * sizes.heightMultiplier },
+            ]}
+          >
+            {film.title}
+          </Text>
+          <View style={gap} />
+          <Text style={[styles.centred, { color: theme.textColor }]}>{categoryLine(film)}</Text>
+          <View style={gap} />
+          <FilmBadges film={film} independent />
+          {film.synopsis !== undefined && film.synopsis !== '' ? (
+            <>
+              <View style={gap} />
+              <Text
+                style={[
+                  styles.bold,
+                  { color: theme.textColor, fontSize: 2.5 * sizes.heightMultiplier },
+                ]}
+              >
+                Movie Synopsis
+              </Text>
+              <View style={{ height: sizes.heightMultiplier }} />
+              <HtmlText
+                html={film.synopsis}
+                style={{ color: theme.textColor, fontSize: 14 }}
+                testID="film_synopsis"
+              />
+            </>
+          ) : null}
+          <View style={{ height: insets.bottom + 24 }} />
+        </Animated.ScrollView>
+      </View>
+    </CollapsingHeaderContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { overflow: 'hidden', backgroundColor: '#000000' },
+  headerBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: COLLAPSED,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, alignItems: 'center' },
+  headerTitleText: { color: '#ffffff', fontSize: 20, fontWeight: '500' },
+  bold: { fontWeight: '700' },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Film } from '@/contexts/film/domain/Film';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { PosterImage } from '@/ui/posters/PosterFromUrl';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+
+import { categoryLine, FilmBadges } from './FilmBadges';
+
+/** The film information route of a summary ("all": not tied to a cinema). */
+export function filmInfoPath(cinemaId: string): string {
+  return cinemaId === 'all' ? '/home/cinemas/film/info' : `/home/cinemas/${cinemaId}/film/info`;
+}
+
+export const FilmSummary = memo(function FilmSummary({
+  film,
+  cinemaId,
+  index,
+}: {
+  film: Film;
+  cinemaId: string;
+  index: number;
+}) {
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const text = appTheme().textColor;
+  // The Film object itself goes to the information page, in memory.
+  const onMoreInfoClick = () => navigator.push(filmInfoPath(cinemaId), film);
+  return (
+    <Pressable
+      testID={`film_summary_${index}`}
+      onPress={onMoreInfoClick}
+      style={styles.row}
+      accessibilityRole="button"
+    >
+      <PosterImage url={film.imageurl} height={15 * sizes.heightMultiplier} />
+      <View style={{ width: 5 * sizes.widthMultiplier }} />
+      <View style={styles.details}>
+        <Text style={[styles.title, { color: text, fontSize: 2.5 * sizes.heightMultiplier }]}>
+          {film.title}
+        </Text>
+        <View style={{ height: sizes.heightMultiplier }} />
+        <Text style={{ color: text }}>{categoryLine(film)}</Text>
+        <View style={{ height: sizes.heightMultiplier }} />
+        <FilmBadges film={film} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  details: { flex: 1 },
+  title: { fontWeight: '700' },
+});

@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { FilmSummary } from '@/contexts/film/view/FilmSummary';
+import {
+  filterFilms,
+  PerformancesGroups,
+  ScreenPerformancesGroup,
+} from '@/contexts/performance/application/performancesGroups';
+import type { SelectPerformancesDateUseCase } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
+import {
+  UpdateCinemaPerformancesUseCase,
+  UpdateCinemaPerformancesUseCaseStatus,
+} from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
+import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { FlavorConfig } from '@/flavors/flavorConfig';
+import { useService } from '@/modules/app/RegistryContext';
+import { appTheme } from '@/ui/styling/theme';
+import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
+import { useStateHolder } from '@/utils/hooks';
+import { log } from '@/utils/logger';
+
+import { PerformancesGroupedBy } from './PerformancesGroupedBy';
+
+/** The selected day's films with their performances, filtered by the search text. */
+export function ShowPerformancesForCinema({
+  cinemaId,
+  selectPerformancesDateUseCase,
+  searchText,
+}: {
+  cinemaId: string;
+  selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
+  searchText: string;
+}) {
+  const repository = useService(PerformancesRepository);
+  const [useCase] = useState(() => {
+    log('INIT PERFORMANCES BY CINEMA');
+    return new UpdateCinemaPerformancesUseCase(repository);
+  });
+  const list = useRef<FlatList>(null);
+  const pastPerformances = FlavorConfig.required.featureSelection.pastPerformances;
+
+  useEffect(() => {
+    const load = () =>
+      void useCase.updateCinemaPerformancesForDate(
+        selectPerformancesDateUseCase.state.selectedDate,
+        cinemaId,
+      );
+    const stop = selectPerformancesDateUseCase.listen(load);
+    load();
+    return () => {
+      stop();
+      useCase.close();
+    };
+  }, [useCase, selectPerformancesDateUseCase, cinemaId]);
+
+  const state = useStateHolder(useCase);
+
+  // Grouping and the moment that decides past slots, once per loaded day.
+  const films = useMemo(() => {
+    const now = new Date();
+    return [...state.performancesByFilm.entries()].map(([film, performances]) => ({
+      film,
+      title: film.title,
+      now,
+      groups: new PerformancesGroups(
+        performances,
+        (p) => new ScreenPerformancesGroup(p),
+        pastPerformances,
+      ),
+    }));
+  }, [state, pastPerformances]);
+
+  const shown = useMemo(() => filterFilms(films, searchText), [films, searchText]);
+
+  useEffect(() => {
+    if (searchText !== '') list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [searchText]);
+
+  if (state.status === UpdateCinemaPerformancesUseCaseStatus.LOADING) {
+    return (
+      <View style={styles.centre} testID="performances_loading">
+        <ActivityIndicator size="large" color={appTheme().primaryColor} />
+      </View>
+    );
+  }
+  if (shown.length === 0) {
+    return <IconMessagePage icon="movie" message="Sorry, there is no film available on this day" />;
+  }
+  return (
+    <FlatList
+      ref={list}
+      testID="cinema_page_performances"
+      data={shown}
+      keyExtractor={(item) => String(item.film.id)}
+      contentContainerStyle={styles.inset}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={6}
+      windowSize={7}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item, index }) => (
+        <View>
+          <FilmSummary film={item.film} cinemaId={cinemaId} index={index} />
+          <PerformancesGroupedBy groups={item.groups} now={item.now} />
+        </View>
+      )}
+    />
+  );
+}
+
+function Divider() {
+  return <View style={[styles.divider, { backgroundColor: appTheme().dividerColor }]} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inset: { padding: 8 },
+  divider: { height: 2, marginVertical: 8 },
+});

@@ -1,0 +1,110 @@
+import { AuthController } from '@/contexts/account/application/AuthController';
+import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import { FakePushSdk } from '@/platform/pushSdk/fake';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+
+import { AppLoader } from './AppLoader';
+import { AppModule } from './AppModule';
+import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
+
+function start({ showLogin = true } = {}) {
+  installFlavor({ onesignalAppId: 'app' });
+  const pushSdk = new FakePushSdk();
+  const platform = fakePlatform({ pushSdk });
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  const cinemas = registry.get(CinemasRepository);
+  let finishSync!: (v: boolean) => void;
+  let failSync!: (e: Error) => void;
+  const sync = jest.spyOn(cinemas, 'syncCircuit').mockImplementation(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        finishSync = resolve;
+        failSync = reject;
+      }),
+  );
+  const messagesInit = jest.spyOn(registry.get(MessagesRepository), 'init').mockResolvedValue();
+  jest.spyOn(registry.get(NotificationsPermissionsController), 'init').mockResolvedValue();
+  const autoLogin = jest.spyOn(registry.get(AuthController), 'autoLogin').mockResolvedValue(true);
+  return {
+    loader: registry.get(AppLoader),
+    navigator: platform.navigator as FakeNavigator,
+    registry,
+    sync,
+    messagesInit,
+    autoLogin,
+    pushSdk,
+    finish: () => finishSync(showLogin),
+    fail: (e: Error) => failSync(e),
+  };
+}
+
+describe('AppLoader', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('keeps the splash 3 seconds, then opens the home route and hands over the circuit', async () => {
+    const { loader, navigator, registry, finish, autoLogin } = start();
+    loader.loadApp();
+    finish();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(navigator.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
+    expect(autoLogin).toHaveBeenCalledTimes(1);
+    expect(registry.get(HomePageBottomNavigationController).circuit).toBe(
+      registry.get(CinemasRepository).state.circuit,
+    );
+    expect(loader.loaded).toBe(true);
+  });
+
+  it('waits for a slow task beyond the 3 seconds', async () => {
+    const { loader, navigator, finish } = start();
+    loader.loadApp();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(navigator.calls).toEqual([]);
+    finish();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigator.calls).toHaveLength(1);
+  });
+
+  it('starts no automatic login when the circuit has no login system', async () => {
+    const { loader, finish, autoLogin } = start({ showLogin: false });
+    loader.loadApp();
+    finish();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(autoLogin).not.toHaveBeenCalled();
+  });
+
+  it('does not navigate when a notification was opened before loading completed', async () => {
+    const { loader, navigator, registry, finish } = start();
+    loader.loadApp();
+    registry.get(NotificationsHandler).onNotificationOpened.emit({ notificationId: 'n1' });
+    finish();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(navigator.calls).toEqual([]);
+    expect(loader.loaded).toBe(true);
+  });
+
+  it('reports a failed task and retries only that one', async () => {
+    const { loader, navigator, fail, sync, messagesInit } = start();
+    loader.loadApp();
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(loader.state).toEqual({
+      status: 'FAILED',
+      message: 'The cinemas could not be loaded. Check your connection and try again.',
+    });
+    expect(navigator.calls).toEqual([]);
+    sync.mockResolvedValueOnce(true);
+    loader.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
+    expect(sync).toHaveBeenCalledTimes(2);
+    expect(messagesInit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { AuthController } from '@/contexts/account/application/AuthController';
+import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import { flavorVariables } from '@/flavors/flavorConfig';
+import { errorText, log } from '@/utils/logger';
+import { StateHolder } from '@/utils/stateHolder';
+
+import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
+import { AppNavigator } from './navigation/AppNavigator';
+import type { ServiceRegistry } from './registry';
+
+export const SPLASH_MINIMUM_MS = 3000;
+
+export type AppLoaderState =
+  | { status: 'IDLE' }
+  | { status: 'LOADING' }
+  | { status: 'FAILED'; message: string }
+  | { status: 'LOADED' };
+
+type TaskName = 'delay' | 'circuit' | 'messages' | 'permissions';
+
+const FAILURE_TEXT: Record<Exclude<TaskName, 'delay'>, string> = {
+  circuit: 'The cinemas could not be loaded. Check your connection and try again.',
+  messages: 'Your messages could not be opened.',
+  permissions: 'The notification settings could not be read.',
+};
+
+/**
+ * Brings the long-lived services into use at start: four tasks in parallel,
+ * the splash kept up at least three seconds, then the home route. A failed
+ * task is reported with a message; retry() runs only the failed ones again.
+ */
+export class AppLoader extends StateHolder<AppLoaderState> {
+  private registry: ServiceRegistry | null = null;
+  private openedNotification: unknown = null;
+  private readonly done = new Set<TaskName>();
+  private started = false;
+
+  constructor(private readonly minimumMs = SPLASH_MINIMUM_MS) {
+    super({ status: 'IDLE' });
+  }
+
+  /** Binds the registry the tasks take their services from. */
+  attach(registry: ServiceRegistry): void {
+    this.registry = registry;
+  }
+
+  get loaded(): boolean {
+    return this.state.status === 'LOADED';
+  }
+
+  /** Starts loading and returns at once. Runs once per process. */
+  loadApp(): void {
+    if (this.started) return;
+    this.started = true;
+    const registry = this.requireRegistry();
+    this.openedNotification = null;
+    registry.get(NotificationsHandler).onNotificationOpened.listen((opened) => {
+      this.openedNotification = opened;
+    });
+    void this.run();
+  }
+
+  /** Runs the failed start-up work again. */
+  retry(): void {
+    if (this.state.status !== 'FAILED') return;
+    void this.run();
+  }
+
+  private requireRegistry(): ServiceRegistry {
+    if (this.registry === null) throw new Error('AppLoader used before the root module started');
+    return this.registry;
+  }
+
+  private task(name: TaskName): Promise<unknown> {
+    const r = this.requireRegistry();
+    switch (name) {
+      case 'delay':
+        return new Promise((resolve) => setTimeout(resolve, this.minimumMs));
+      case 'circuit':
+        return r
+          .get(CinemasRepository)
+          .syncCircuit()
+          .then((showLoginSystem) => {
+            if (showLoginSystem) {
+              // Started, not waited for: it reports its own failures.
+              r.get(AuthController)
+                .autoLogin()
+                .catch((error: unknown) => log('Automatic login failed: ' + errorText(error)));
+            }
+          });
+      case 'messages':
+        return r.get(MessagesRepository).init();
+      case 'permissions':
+        return r.get(NotificationsPermissionsController).init();
+    }
+  }
+
+  private async run(): Promise<void> {
+    this.publish({ status: 'LOADING' });
+    const names: TaskName[] = (['delay', 'circuit', 'messages', 'permissions'] as const).filter(
+      (n) => !this.done.has(n),
+    );
+    const results = await Promise.allSettled(
+      names.map((name) =>
+        this.task(name).then(() => {
+          this.done.add(name);
+        }),
+      ),
+    );
+    const failed = names.filter((_n, i) => results[i].status === 'rejected');
+    if (failed.length > 0) {
+      for (const name of failed) {
+        const result = results[names.indexOf(name)] as PromiseRejectedResult;
+        log(`APP LOADER: ${name} failed: ${errorText(result.reason)}`);
+      }
+      this.publish({
+        status: 'FAILED',
+        message: FAILURE_TEXT[failed[0] as Exclude<TaskName, 'delay'>],
+      });
+      return;
+    }
+    const r = this.requireRegistry();
+    r.get(HomePageBottomNavigationController).circuit = r.get(CinemasRepository).state.circuit;
+    this.publish({ status: 'LOADED' });
+    if (this.openedNotification !== null) return;
+    r.get(AppNavigator).navigate(flavorVariables.home());
+  }
+}

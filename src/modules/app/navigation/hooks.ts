@@ -1,0 +1,40 @@
+import { useFocusEffect, useNavigation, usePathname } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { useService } from '@/modules/app/RegistryContext';
+
+import { AppNavigator } from './AppNavigator';
+
+export function useNavigator(): AppNavigator {
+  return useService(AppNavigator);
+}
+
+/** The data object the navigation call handed to this route. */
+export function useRouteData<T>(): T | undefined {
+  const navigator = useNavigator();
+  return navigator.dataFor(usePathname()) as T | undefined;
+}
+
+const SYSTEM_BACK = new Set(['GO_BACK', 'POP']);
+
+/**
+ * Refuses the system back action (hardware back, back gesture) on this
+ * screen; the app's own navigation calls still leave it.
+ */
+export function useRefuseSystemBack(): void {
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (SYSTEM_BACK.has(event.data.action.type)) event.preventDefault();
+      }),
+    [navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}

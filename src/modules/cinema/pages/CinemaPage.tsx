@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import {
+  SelectPerformancesDateUseCase,
+  SelectPerformancesDateUseCaseStatus,
+} from '@/contexts/performance/application/SelectPerformancesDateUseCase';
+import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { ShowPerformancesForCinema } from '@/contexts/performance/view/ShowPerformancesForCinema';
+import {
+  HomePageBottomNavigationBar,
+  shownPages,
+} from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationBar';
+import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
+import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
+import { useStateHolder } from '@/utils/hooks';
+import { log } from '@/utils/logger';
+
+function useCinema(cinemaId: string): Cinema | null {
+  const repository = useService(CinemasRepository);
+  const [cinema] = useState(() => {
+    try {
+      return repository.getCinema(cinemaId);
+    } catch {
+      return null;
+    }
+  });
+  return cinema;
+}
+
+/** One cinema's programme: date strip, calendar, search, and the day's films. */
+export function CinemaPage({ cinemaId }: { cinemaId: string }) {
+  const bottomNavigation = useService(HomePageBottomNavigationController);
+  const repository = useService(PerformancesRepository);
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const theme = appTheme();
+  const [useCase] = useState(() => new SelectPerformancesDateUseCase(repository));
+  const cinema = useCinema(cinemaId);
+  const [searchText, setSearchText] = useState('');
+  const [searchEditable, setSearchEditable] = useState(true);
+  const search = useRef<TextInput>(null);
+  const state = useStateHolder(useCase);
+  useRefuseSystemBack();
+
+  useEffect(() => {
+    void useCase.loadCinemaPerformancesDates(cinemaId);
+    return () => useCase.close();
+  }, [useCase, cinemaId]);
+
+  useEffect(() => {
+    // An unknown cinema (an old address) goes back to the list.
+    if (cinema === null) navigator.push('/home/cinemas');
+  }, [cinema, navigator]);
+
+  if (cinema === null) return null;
+  log('BUILD CINEMA PAGE');
+  // An address opened directly has no chooser before it: this cinema is the bar's.
+  if (!bottomNavigation.hasCinema || bottomNavigation.cinema.id !== cinema.id) {
+    bottomNavigation.selectCinema(cinema);
+  }
+
+  const clearSearch = () => {
+    search.current?.blur();
+    setSearchEditable(false);
+    setSearchText('');
+    setTimeout(() => setSearchEditable(true), 100);
+  };
+
+  const headerHeight = 80 + 9 * sizes.heightMultiplier;
+  const loaded = state.status === SelectPerformancesDateUseCaseStatus.LOADED;
+
+  return (
+    <View
+      style={styles.fill}
+      testID="cinema_page"
+      onStartShouldSetResponderCapture={() => {
+        if (search.current?.isFocused()) Keyboard.dismiss();
+        return false;
+      }}
+    >
+      <AppBar
+        title={cinema.siteName}
+        fontSize={3 * sizes.heightMultiplier}
+        actions={
+          <AppBarAction
+            icon="shopping-cart"
+            label="Basket"
+            testID="cart_button"
+            onPress={() => navigator.push('/home/cinemas/' + cinemaId + '/booking')}
+          />
+        }
+      />
+      {loaded ? (
+        <View
+          testID="cinema_page_header"
+          style={{
+            height: headerHeight,
+            padding: sizes.heightMultiplier,
+            backgroundColor: theme.canvasColor,
+          }}
+        >
+          <DatePickerWithCalendar selectPerformancesDateUseCase={useCase} />
+          <View
+            style={[
+              styles.searchField,
+              { height: 7 * sizes.heightMultiplier, marginHorizontal: sizes.widthMultiplier },
+            ]}
+          >
+            <MaterialIcons name="search" size={22} color={theme.hintColor} />
+            <TextInput
+              ref={search}
+              testID="search_field"
+              value={searchText}
+              editable={searchEditable}
+              onChangeText={setSearchText}
+              placeholder="Search Films..."
+              placeholderTextColor={theme.hintColor}
+              autoCorrect={false}
+              style={[styles.searchInput, { color: theme.textColor }]}
+            />
+            {searchText !== '' ? (
+              <Pressable
+                testID="search_clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={clearSearch}
+              >
+                <MaterialIcons name="close" size={22} color={theme.textColor} />
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      ) : null}
+      <View style={[styles.fill, { paddingHorizontal: sizes.widthMultiplier }]}>
+        {state.status === SelectPerformancesDateUseCaseStatus.LOADING ? (
+          <View style={styles.centre} testID="cinema_page_loading">
+            <ActivityIndicator size="large" color={theme.primaryColor} />
+          </View>
+        ) : null}
+        {state.status === SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES ? (
+          <View style={[styles.fill, { paddingHorizontal: 5 * sizes.widthMultiplier }]}>
+            <IconMessagePage
+              icon="movie"
+              message="Sorry, there is no performances available for this cinema yet"
+            />
+          </View>
+        ) : null}
+        {loaded ? (
+          <ShowPerformancesForCinema
+            cinemaId={cinemaId}
+            selectPerformancesDateUseCase={useCase}
+            searchText={searchText}
+          />
+        ) : null}
+      </View>
+      {shownPages(bottomNavigation).length >= 2 ? <HomePageBottomNavigationBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: '#9e9e9e',
+  },
+  searchInput: { flex: 1, fontSize: 16, marginHorizontal: 8, height: '100%' },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import { AppBar } from '@/ui/AppBar';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+
+/** The cinema chooser; a circuit with one cinema opens it at once. */
+export function SelectCinemaPage() {
+  const repository = useService(CinemasRepository);
+  const bottomNavigation = useService(HomePageBottomNavigationController);
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const theme = appTheme();
+  // Taken once, when the screen is created.
+  const [cinemas] = useState<Cinema[]>(() => [...repository.state.cinemas.values()]);
+
+  const goToCinema = (cinema: Cinema) => {
+    bottomNavigation.selectCinema(cinema);
+    navigator.push('/home/cinemas/' + cinema.siteCode.toLowerCase());
+  };
+
+  useEffect(() => {
+    if (cinemas.length !== 1) return;
+    const frame = requestAnimationFrame(() => goToCinema(cinemas[0]));
+    return () => cancelAnimationFrame(frame);
+    // Only on creation: coming back to the chooser does not choose again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.fill} testID="select_cinema_page">
+      <AppBar title="Select a Cinema" />
+      <ScrollView contentContainerStyle={styles.list}>
+        {cinemas.map((cinema, i) => (
+          <Pressable
+            key={cinema.id}
+            testID={`select_cinema_${i}`}
+            accessibilityRole="button"
+            onPress={() => goToCinema(cinema)}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: pressed ? theme.primaryColor : '#ffffff' },
+            ]}
+          >
+            {({ pressed }) => (
+              <Text
+                style={[
+                  styles.name,
+                  {
+                    fontSize: 2 * sizes.heightMultiplier,
+                    color: pressed ? '#ffffff' : theme.primaryColor,
+                  },
+                ]}
+              >
+                {cinema.siteName}
+              </Text>
+            )}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+  button: { margin: 8, padding: 8, borderRadius: 4 },
+  name: { fontWeight: '700', textAlign: 'center', margin: 8 },
+});

@@ -1,0 +1,80 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+
+import type { IconName } from './widgets/IconMessagePage';
+
+export function AppBarAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <MaterialIcons name={icon} size={24} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** A top bar in the theme's primary colour. */
+export function AppBar({
+  title,
+  leading,
+  actions,
+  fontSize,
+}: {
+  title: string;
+  leading?: ReactNode;
+  actions?: ReactNode;
+  fontSize?: number;
+}) {
+  const insets = useSafeAreaInsets();
+  const sizes = useSizeConfig();
+  const size = fontSize ?? 2.6 * sizes.heightMultiplier;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: appTheme().primaryColor }]}
+      accessibilityRole="header"
+    >
+      {leading}
+      <Text
+        style={[styles.title, { fontSize: size }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={Math.min(1, 12 / size)}
+      >
+        {title}
+      </Text>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    elevation: 4,
+  },
+  title: { flex: 1, color: '#000000', fontWeight: '500', marginHorizontal: 12 },
+  actions: { flexDirection: 'row' },
+  action: { padding: 12 },
+});

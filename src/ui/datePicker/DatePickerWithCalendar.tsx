@@ -1,0 +1,153 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SelectPerformancesDateUseCase } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
+import { appTheme } from '@/ui/styling/theme';
+import { compareDate } from '@/utils/dates';
+import { useStateHolder } from '@/utils/hooks';
+import { log } from '@/utils/logger';
+
+import {
+  calendarBounds,
+  changedSelection,
+  hasPerformances,
+  selectableDayPredicate,
+  stripDays,
+} from './calendarLogic';
+import { DayPickerCalendarDialog, type DayPickerRequest } from './DayPickerCalendarDialog';
+
+const DAY_WIDTH = 64;
+const labelStyle = { color: '#ffffff', fontSize: 14, fontWeight: '500' as const };
+
+const StripDay = memo(function StripDay({
+  day,
+  selectable,
+  picked,
+  onPick,
+}: {
+  day: Date;
+  selectable: boolean;
+  picked: boolean;
+  onPick: (day: Date) => void;
+}) {
+  const primary = appTheme().primaryColor;
+  const color = picked ? primary : selectable ? labelStyle.color : '#9e9e9e';
+  const text = [labelStyle, { color }];
+  return (
+    <Pressable
+      testID={`date_strip_${format(day, 'yyyy-MM-dd')}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !selectable, selected: picked }}
+      disabled={!selectable}
+      onPress={() => onPick(day)}
+      style={[styles.day, picked ? styles.picked : null]}
+    >
+      <Text style={text}>{format(day, 'MMM', { locale: enUS })}</Text>
+      <Text style={[text, styles.date]}>{format(day, 'd', { locale: enUS })}</Text>
+      <Text style={text}>{format(day, 'EEE', { locale: enUS })}</Text>
+    </Pressable>
+  );
+});
+
+/** The strip of days from today, and the calendar button. */
+export function DatePickerWithCalendar({
+  selectPerformancesDateUseCase,
+}: {
+  selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
+}) {
+  log('BUILDING CALENDAR');
+  const state = useStateHolder(selectPerformancesDateUseCase);
+  const days = useMemo(() => stripDays(new Date()), []);
+  const strip = useRef<FlatList<Date>>(null);
+  const [dialog, setDialog] = useState<
+    (DayPickerRequest & { resolve: (d: Date | null) => void }) | null
+  >(null);
+
+  const pickedIndex = days.findIndex((d) => compareDate(d, state.selectedDate));
+
+  // After the first frame, and after every new selection: bring the picked day into view.
+  useEffect(() => {
+    if (pickedIndex < 0) return;
+    const frame = requestAnimationFrame(() =>
+      strip.current?.scrollToIndex({ index: pickedIndex, animated: true, viewPosition: 0 }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [pickedIndex, state]);
+
+  const onPick = useCallback(
+    (day: Date) => {
+      log('DATE_CHANGE');
+      selectPerformancesDateUseCase.selectDate(day);
+    },
+    [selectPerformancesDateUseCase],
+  );
+
+  const showDayPickerCalendar = (request: DayPickerRequest) =>
+    new Promise<Date | null>((resolve) => setDialog({ ...request, resolve }));
+
+  const selectDate = async () => {
+    const current = selectPerformancesDateUseCase.state;
+    const picked = await showDayPickerCalendar({
+      ...calendarBounds(new Date()),
+      initialDate: current.selectedDate,
+      selectableDayPredicate: selectableDayPredicate(current.dates, current.selectedDate),
+      eventDecorationBuilder: (day) => hasPerformances(day, current.dates),
+    });
+    const changed = changedSelection(picked, current.selectedDate);
+    if (changed !== null) selectPerformancesDateUseCase.selectDate(changed);
+  };
+
+  return (
+    <View style={styles.row} testID="date_picker">
+      <FlatList
+        ref={strip}
+        horizontal
+        style={styles.strip}
+        data={days}
+        keyExtractor={(d) => d.toDateString()}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_d, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
+        initialNumToRender={12}
+        extraData={state}
+        renderItem={({ item }) => (
+          <StripDay
+            day={item}
+            selectable={hasPerformances(item, state.dates)}
+            picked={compareDate(item, state.selectedDate)}
+            onPick={onPick}
+          />
+        )}
+      />
+      <Pressable
+        testID="calendar_button"
+        accessibilityRole="button"
+        accessibilityLabel="Open calendar"
+        onPress={() => void selectDate()}
+        style={styles.calendarButton}
+      >
+        <MaterialIcons name="calendar-today" size={20} color="#ffffff" />
+      </Pressable>
+      {dialog !== null ? (
+        <DayPickerCalendarDialog
+          request={dialog}
+          onClose={(picked) => {
+            setDialog(null);
+            dialog.resolve(picked);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  strip: { flex: 1 },
+  day: { width: DAY_WIDTH, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
+  picked: { backgroundColor: '#ffffff' },
+  date: { fontSize: 20 },
+  calendarButton: { paddingHorizontal: 5 },
+});
