@@ -28,5 +28,8 @@ export interface PlatformServices {
   databaseFactory: DatabaseFactory;
   fileLocations: FileLocations;
   /** Development builds on web: exposes services to browser tests. */
-  onStarted?: (registry: import('@/modules/app/registry').ServiceRegistry) => void;
+  onStarted?: (
+    registry: import('@/modules/app/registry').ServiceRegistry,
+    environment: 'development' | 'production',
+  ) => void;
 }

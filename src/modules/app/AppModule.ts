@@ -78,7 +78,7 @@ export class AppModule {
     // 13
     r.register(new HomePageBottomNavigationController(platform.navigator));
 
-    platform.onStarted?.(r);
+    platform.onStarted?.(r, config.environment);
     return r;
   }
 }

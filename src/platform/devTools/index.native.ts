@@ -1,4 +1,4 @@
 import type { ServiceRegistry } from '@/modules/app/registry';
 
 /** Nothing to expose on a device. */
-export function devTools(_registry: ServiceRegistry): void {}
+export function devTools(_registry: ServiceRegistry, _environment: string): void {}

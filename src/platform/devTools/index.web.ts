@@ -1,5 +1,6 @@
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { ServiceRegistry } from '@/modules/app/registry';
 
 declare global {
@@ -16,13 +17,20 @@ declare global {
  * Development builds only: lets browser tests read the app's own message
  * store and see opened notifications. Production builds expose nothing.
  */
-export function devTools(registry: ServiceRegistry): void {
-  if (!__DEV__ && process.env.EXPO_PUBLIC_DEV_TOOLS !== '1') return;
+export function devTools(
+  registry: ServiceRegistry,
+  environment: 'development' | 'production',
+): void {
+  if (environment !== 'development') return;
   const openedNotifications: string[] = [];
+  const navigator = registry.get(AppNavigator);
+  // Each opened notification with the data the messages route had received by then.
   registry
     .get(NotificationsHandler)
     .onNotificationOpened.listen((n) =>
-      openedNotifications.push(`${window.location.pathname}|${n.notificationId}`),
+      openedNotifications.push(
+        `${JSON.stringify(navigator.dataFor('/home/messages'))}|${n.notificationId}`,
+      ),
     );
   window.__zelmarDev = {
     messages: registry.get(MessagesRepository),

@@ -39,8 +39,9 @@ const StripDay = memo(function StripDay({
   return (
     <Pressable
       testID={`date_strip_${format(day, 'yyyy-MM-dd')}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !selectable, selected: picked }}
+      accessibilityRole="tab"
+      aria-disabled={!selectable}
+      aria-selected={picked}
       disabled={!selectable}
       onPress={() => onPick(day)}
       style={[styles.day, picked ? styles.picked : null]}

@@ -1,0 +1,21 @@
+import type { Page } from '@playwright/test';
+
+/** A local calendar day from today, as the app's test ids write it. */
+export function dayFromToday(offset: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** Opens the app and waits for the cinema chooser. */
+export async function openChooser(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('select_cinema_0').waitFor({ timeout: 20_000 });
+}
+
+export async function openCinema(page: Page, index: number) {
+  await openChooser(page);
+  await page.getByTestId(`select_cinema_${index}`).click();
+  await page.getByTestId('cinema_page_header').waitFor();
+}

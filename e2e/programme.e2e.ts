@@ -1,0 +1,141 @@
+import { expect, test } from './fixtures';
+import { dayFromToday, openCinema } from './helpers';
+
+const selected = (page: import('@playwright/test').Page, day: string) =>
+  page.getByTestId(`date_strip_${day}`).getAttribute('aria-selected');
+
+test('the first date with performances is selected and greyed days ignore taps', async ({
+  page,
+}) => {
+  await openCinema(page, 1);
+  await expect(page).toHaveURL(/\/home\/cinemas\/zeln$/);
+  await expect(page.getByRole('heading', { name: 'Zelmar North' })).toBeVisible();
+  await expect(page.getByTestId(`date_strip_${dayFromToday(2)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const grey = page.getByTestId(`date_strip_${dayFromToday(0)}`);
+  await expect(grey).toHaveAttribute('aria-disabled', 'true');
+  await grey.click({ force: true });
+  expect(await selected(page, dayFromToday(2))).toBe('true');
+});
+
+test('another day on the strip and in the calendar', async ({ page }) => {
+  await openCinema(page, 0);
+  const today = dayFromToday(0);
+  await expect(page.getByTestId(`date_strip_${today}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`date_strip_${dayFromToday(3)}`)).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  await expect(page.getByTestId(`date_strip_${dayFromToday(1)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByTestId('film_summary_0')).toBeVisible();
+
+  // CANCEL leaves the selection.
+  await page.getByTestId('calendar_button').click();
+  await expect(page.getByText('SELECT DATE')).toBeVisible();
+  await expect(page.getByTestId(`calendar_day_${dayFromToday(3)}`)).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
+  await page.getByTestId(`calendar_day_${dayFromToday(4)}`).click();
+  await page.getByTestId('calendar_cancel').click();
+  await expect(page.getByTestId(`date_strip_${dayFromToday(1)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  // OK selects the picked day, and the strip follows.
+  await page.getByTestId('calendar_button').click();
+  const target = dayFromToday(4);
+  if ((await page.getByTestId(`calendar_day_${target}`).count()) === 0)
+    await page.getByTestId('calendar_next').click();
+  await page.getByTestId(`calendar_day_${target}`).click();
+  await page.getByTestId('calendar_ok').click();
+  await expect(page.getByTestId('calendar_dialog')).toHaveCount(0);
+  await expect(page.getByTestId(`date_strip_${target}`)).toHaveAttribute('aria-selected', 'true');
+
+  // Input mode refuses a day without performances and keeps the dialog open.
+  await page.getByTestId('calendar_button').click();
+  await page.getByTestId('calendar_mode_toggle').click();
+  const [y, m, d] = dayFromToday(3).split('-');
+  await page.getByTestId('calendar_input').fill(`${m}/${d}/${y}`);
+  await page.getByTestId('calendar_ok').click();
+  await expect(page.getByTestId('calendar_input_error')).toHaveText('Out of range.');
+  await expect(page.getByTestId('calendar_dialog')).toBeVisible();
+  const [y2, m2, d2] = dayFromToday(5).split('-');
+  await page.getByTestId('calendar_input').fill(`${m2}/${d2}/${y2}`);
+  await expect(page.getByTestId('calendar_input_error')).toHaveCount(0);
+  await page.getByTestId('calendar_ok').click();
+  await expect(page.getByTestId(`date_strip_${dayFromToday(5)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('search in upper case narrows the list and the clear button restores it', async ({ page }) => {
+  await openCinema(page, 0);
+  await page.getByTestId('film_summary_0').waitFor();
+  const all = await page.locator('[data-testid^="film_summary_"]').count();
+  await page.getByTestId('search_field').fill('STARFALL');
+  await expect(page.locator('[data-testid^="film_summary_"]')).toHaveCount(1);
+  await expect(page.getByTestId('film_summary_0')).toContainText('Starfall 3D');
+  await page.getByTestId('search_field').fill('NO SUCH FILM');
+  await expect(page.getByText('Sorry, there is no film available on this day')).toBeVisible();
+  await page.getByTestId('search_clear').click();
+  await expect(page.getByTestId('search_field')).toHaveValue('');
+  await expect(page.locator('[data-testid^="film_summary_"]')).toHaveCount(all);
+  await expect(page.getByTestId('search_field')).not.toBeFocused();
+});
+
+test('film information with badges and synopsis, and back', async ({ page }) => {
+  await openCinema(page, 0);
+  await page.getByTestId('search_field').fill('paper');
+  await page.getByTestId('film_summary_0').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/film\/info$/);
+  const info = page.getByTestId('film_info');
+  await expect(info).toBeVisible();
+  await expect(info.getByText('Paper Boats').first()).toBeVisible();
+  await expect(info.getByText('Animation | 1h 30min')).toBeVisible();
+  await expect(info.getByTestId('certificate_U')).toBeVisible();
+  await expect(info.getByText('Movie Synopsis')).toBeVisible();
+  await expect(info.getByTestId('film_synopsis')).toContainText('Two friends sail a paper boat');
+  await expect(info.getByText('Zelmar', { exact: true })).toHaveCSS('font-weight', '700');
+  await expect(info.getByTestId('poster_image')).toBeVisible();
+  await page.getByTestId('film_info_return_button').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page.getByTestId('search_field')).toHaveValue('paper');
+});
+
+test('a trailer film shows the player with the 3D tag and its badge', async ({ page }) => {
+  await openCinema(page, 0);
+  await page.getByTestId('search_field').fill('starfall');
+  await page.getByTestId('film_summary_0').click();
+  const info = page.getByTestId('film_info');
+  await expect(info.getByTestId('youtube_player')).toBeVisible();
+  const src = await info.locator('iframe').getAttribute('src');
+  expect(src).toMatch(/^https:\/\/www\.youtube\.com\/embed\/ScMzIvxBSi4\?.*autoplay=0/);
+  expect(await info.locator('iframe').getAttribute('referrerpolicy')).toBe(
+    'strict-origin-when-cross-origin',
+  );
+  await expect(info.getByTestId('tag_3d')).toBeVisible();
+  await expect(info.getByTestId('certificate_15')).toBeVisible();
+});
+
+test('a past slot ignores the tap, an active one opens the booking route', async ({ page }) => {
+  await openCinema(page, 0);
+  await page.getByTestId('film_summary_0').waitFor();
+  // Today's early slots (00:05, 00:10) have begun; 23:50 and 23:55 have not.
+  const past = page.getByRole('button', { name: '12:05 AM' }).first();
+  await expect(past).toHaveAttribute('aria-disabled', 'true');
+  await past.click({ force: true });
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  const active = page.getByRole('button', { name: '11:55 PM' }).first();
+  await active.click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking\/\d+$/);
+});

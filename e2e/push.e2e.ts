@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+import { openChooser } from './helpers';
+
+test('a pushed notification is stored in messages.db; opening it goes to the messages', async ({
+  page,
+}) => {
+  await openChooser(page);
+  await expect
+    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
+    .toBeGreaterThan(0);
+  const id = `e2e-${Date.now()}`;
+  const sent = await page.request.post('/__admin/push/send', {
+    data: { id, title: 'Tonight', content: 'Half-price popcorn' },
+  });
+  expect(sent.ok()).toBeTruthy();
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.__zelmarDev!.messages.getAll()).map((m) => ({ ...m })),
+      ),
+    )
+    .toContainEqual({ id, title: 'Tonight', content: 'Half-price popcorn', read: false });
+
+  await page.request.post('/__admin/push/open', { data: { id } });
+  await expect(page).toHaveURL(/\/home\/messages\/?$/);
+  await expect
+    .poll(() => page.evaluate(() => window.__zelmarDev!.openedNotifications))
+    .toEqual([`{"messageOpenedOnCallId":"${id}"}|${id}`]);
+
+  // The row survives a reload.
+  await page.goto('/');
+  await page.getByTestId('select_cinema_0').waitFor({ timeout: 20_000 });
+  const ids = await page.evaluate(async () =>
+    (await window.__zelmarDev!.messages.getAll()).map((m) => m.id),
+  );
+  expect(ids).toContain(id);
+});

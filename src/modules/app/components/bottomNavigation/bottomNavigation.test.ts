@@ -1,0 +1,59 @@
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
+import { FakeNavigator } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+
+import { pageLabel } from './HomePageBottomNavigationBar';
+import {
+  HomePageBottomNavigationController,
+  HomePageContent,
+} from './HomePageBottomNavigationController';
+
+const withAddress = new Cinema({ siteCode: 'ABC', siteName: 'Abc', siteAddressLine1: '1 Street' });
+const noContact = new Cinema({ siteCode: 'XYZ', siteName: 'Xyz' });
+const phoneOnly = new Cinema({ siteCode: 'P', siteName: 'P', sitePhone: '1' });
+
+describe('filteredPages', () => {
+  it.each([
+    ['login on, address', true, withAddress, false, ['Movies', 'Account', 'Info']],
+    ['login off, address', false, withAddress, false, ['Movies', 'Info']],
+    ['login on, no contact data', true, noContact, false, ['Movies', 'Account']],
+    ['login off, phone only', false, phoneOnly, false, ['Movies', 'Info']],
+    ['beta on', true, withAddress, true, ['Movies', 'Account', 'FoodDrink', 'Info']],
+  ])('%s', (_name, login, cinema, beta, pages) => {
+    installFlavor({ variables: beta ? { beta: true } : {} });
+    const controller = new HomePageBottomNavigationController(new FakeNavigator());
+    controller.circuit = new CircuitInfo('Z', login);
+    controller.selectCinema(cinema);
+    expect(controller.filteredPages()).toEqual(pages);
+  });
+});
+
+describe('changing pages', () => {
+  it.each([
+    [HomePageContent.Account, '/home/cinemas/abc/account'],
+    [HomePageContent.FoodDrink, '/home/cinemas/abc/fooddrink'],
+    [HomePageContent.Info, '/home/cinemas/abc/info'],
+    [HomePageContent.Movies, '/home/cinemas/abc'],
+  ])('%s opens %s above the chooser and becomes current', (page, path) => {
+    installFlavor({ variables: { beta: true } });
+    const navigator = new FakeNavigator();
+    const controller = new HomePageBottomNavigationController(navigator);
+    controller.circuit = new CircuitInfo('Z', true);
+    controller.selectCinema(withAddress);
+    controller.changeHomePageContent(controller.filteredPages().indexOf(page));
+    expect(navigator.calls).toEqual([['pushAndRemoveUntil', path, '/home/cinemas/']]);
+    expect(controller.state).toBe(page);
+    controller.changeSelectedHomePageContent();
+    expect(controller.state).toBe(HomePageContent.Movies);
+  });
+
+  it('labels the pages', () => {
+    expect(Object.values(HomePageContent).map(pageLabel)).toEqual([
+      'Movies',
+      'Account',
+      'Food & Drink',
+      'Info',
+    ]);
+  });
+});

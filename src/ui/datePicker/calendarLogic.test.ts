@@ -1,0 +1,67 @@
+import {
+  calendarBounds,
+  changedSelection,
+  monthGrid,
+  parseInputDate,
+  selectableDayPredicate,
+  stripDays,
+  validateInputDate,
+} from './calendarLogic';
+
+const d = (day: number, hour = 0) => new Date(2026, 11, day, hour);
+
+describe('calendar rules', () => {
+  it('lets only days with performances, and the selected day, be picked', () => {
+    const selectable = selectableDayPredicate([d(3), d(7)], d(5, 15));
+    expect([3, 4, 5, 6, 7].map((day) => selectable(d(day, 10)))).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+    ]);
+  });
+
+  it('changes the selection only for another moment', () => {
+    const selected = d(3);
+    expect(changedSelection(null, selected)).toBeNull();
+    expect(changedSelection(new Date(selected.getTime()), selected)).toBeNull();
+    expect(changedSelection(d(3, 1), selected)).toEqual(d(3, 1));
+    expect(changedSelection(d(7), selected)).toEqual(d(7));
+  });
+
+  it('bounds the calendar from 1 January last year to 1 January in ten years', () => {
+    expect(calendarBounds(new Date(2026, 11, 20))).toEqual({
+      firstDate: new Date(2025, 0, 1),
+      lastDate: new Date(2036, 0, 1),
+    });
+  });
+
+  it('offers 500 days on the strip from today', () => {
+    const days = stripDays(new Date(2026, 11, 20, 18));
+    expect(days).toHaveLength(500);
+    expect(days[0]).toEqual(new Date(2026, 11, 20));
+    expect(days[12]).toEqual(new Date(2027, 0, 1));
+  });
+
+  it('lays a month out in weeks from Sunday', () => {
+    const weeks = monthGrid(2026, 11);
+    expect(weeks[0].slice(0, 3)).toEqual([null, null, new Date(2026, 11, 1)]);
+    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
+  });
+
+  it.each([
+    ['12/07/2026', null],
+    ['12/05/2026', 'Out of range.'],
+    ['02/30/2026', 'Invalid format.'],
+    ['7 December', 'Invalid format.'],
+    ['12/07/2040', 'Out of range.'],
+  ])('the date field reads %s: %s', (text, error) => {
+    const bounds = calendarBounds(new Date(2026, 11, 20));
+    expect(validateInputDate(text, bounds, selectableDayPredicate([d(3), d(7)], d(3)))).toBe(error);
+  });
+
+  it('parses the entry as a local date', () => {
+    expect(parseInputDate('1/2/2027')).toEqual(new Date(2027, 0, 2));
+  });
+});
