@@ -54,7 +54,7 @@ const StripDay = memo(function StripDay({
 });
 
 /** The strip of days from today, and the calendar button. */
-export function DatePickerWithCalendar({
+export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
   selectPerformancesDateUseCase,
 }: {
   selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
@@ -142,7 +142,7 @@ export function DatePickerWithCalendar({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import type { Film } from '@/contexts/film/domain/Film';
 import { FilmSummary } from '@/contexts/film/view/FilmSummary';
 import {
   filterFilms,
@@ -57,7 +58,7 @@ export function ShowPerformancesForCinema({
   const state = useStateHolder(useCase);
 
   // Grouping and the moment that decides past slots, once per loaded day.
-  const films = useMemo(() => {
+  const films = useMemo((): FilmItem[] => {
     const now = new Date();
     return [...state.performancesByFilm.entries()].map(([film, performances]) => ({
       film,
@@ -77,6 +78,13 @@ export function ShowPerformancesForCinema({
     if (searchText !== '') list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [searchText]);
 
+  const renderItem = useCallback(
+    ({ item, index }: { item: FilmItem; index: number }) => (
+      <FilmItemView item={item} cinemaId={cinemaId} index={index} />
+    ),
+    [cinemaId],
+  );
+
   if (state.status === UpdateCinemaPerformancesUseCaseStatus.LOADING) {
     return (
       <View style={styles.centre} testID="performances_loading">
@@ -95,18 +103,39 @@ export function ShowPerformancesForCinema({
       keyExtractor={(item) => String(item.film.id)}
       contentContainerStyle={styles.inset}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={6}
-      windowSize={7}
+      // A film with its slots is a third of a phone screen: three fill it.
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
       ItemSeparatorComponent={Divider}
-      renderItem={({ item, index }) => (
-        <View>
-          <FilmSummary film={item.film} cinemaId={cinemaId} index={index} />
-          <PerformancesGroupedBy groups={item.groups} now={item.now} />
-        </View>
-      )}
+      renderItem={renderItem}
     />
   );
 }
+
+interface FilmItem {
+  film: Film;
+  title: string;
+  now: Date;
+  groups: PerformancesGroups<ScreenPerformancesGroup>;
+}
+
+const FilmItemView = memo(function FilmItemView({
+  item,
+  cinemaId,
+  index,
+}: {
+  item: FilmItem;
+  cinemaId: string;
+  index: number;
+}) {
+  return (
+    <View>
+      <FilmSummary film={item.film} cinemaId={cinemaId} index={index} />
+      <PerformancesGroupedBy groups={item.groups} now={item.now} />
+    </View>
+  );
+});
 
 function Divider() {
   return <View style={[styles.divider, { backgroundColor: appTheme().dividerColor }]} />;
