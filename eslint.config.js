@@ -47,6 +47,7 @@ module.exports = defineConfig([
   {
     // Screens get their services from the registry, never from infra/.
     files: ['src/contexts/*/view/**', 'src/modules/**/pages/**', 'src/modules/**/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
