@@ -9,6 +9,7 @@ declare global {
       messages: MessagesRepository;
       openedNotifications: string[];
       registry: ServiceRegistry;
+      navigator: AppNavigator;
     };
   }
 }
@@ -36,5 +37,6 @@ export function devTools(
     messages: registry.get(MessagesRepository),
     openedNotifications,
     registry,
+    navigator,
   };
 }
