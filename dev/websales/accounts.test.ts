@@ -1,7 +1,4 @@
 // The account endpoints of the local server, driven by the app's own client.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { AuthController } from '@/contexts/account/application/AuthController';
 import {
   ResetPasswordData,
@@ -10,7 +7,6 @@ import {
 } from '@/contexts/account/domain/accountModel';
 import { AuthServiceClientHttpImpl } from '@/contexts/account/infra/AuthServiceClientHttpImpl';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
-import { configureWebsalesHosts } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
@@ -18,33 +14,17 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { installFlavor } from '@/testing/flavor';
 
 import { DEMO_ACCOUNT } from './accounts';
-import { createWebsalesServer, DEV_TOKEN, listen, type WebsalesServer } from './server';
+import { DEV_TOKEN } from './server';
+import { startLocalWebsalesServer } from './testServer';
 
-let server: Server;
-let websales: WebsalesServer;
-let base: string;
-
-beforeAll(async () => {
-  websales = createWebsalesServer({ log: () => undefined });
-  server = await listen(websales.app, 0);
-  const port = (server.address() as AddressInfo).port;
-  base = `http://127.0.0.1:${port}`;
-  configureWebsalesHosts({
-    eu: '',
-    us: '',
-    au: '',
-    test: '',
-    origin: { scheme: 'http', host: '127.0.0.1', port },
-  });
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const running = startLocalWebsalesServer();
 
 /** The client over real HTTP; the cookie store also plays the web view, sending its cookies. */
 function app() {
   installFlavor({ variables: { locale: 'uk', token: DEV_TOKEN } });
   const cookies = new MemoryCookieStore();
   const fetchWithCookies: typeof fetch = async (input, init) => {
-    const jar = await cookies.getAll(base);
+    const jar = await cookies.getAll(running.base);
     const cookie = Object.entries(jar)
       .map(([k, v]) => `${k}=${v}`)
       .join('; ');
@@ -67,7 +47,7 @@ function app() {
 }
 
 const mail = async (email: string) =>
-  (await fetch(`${base}/__admin/mail?email=${encodeURIComponent(email)}`)).json();
+  (await fetch(`${running.base}/__admin/mail?email=${encodeURIComponent(email)}`)).json();
 
 it('logs the demo account in, checks its token, reads its member record and logs out', async () => {
   const { client, controller, cookies, cinemas } = app();
@@ -75,7 +55,7 @@ it('logs the demo account in, checks its token, reads its member record and logs
   expect(await client.login(DEMO_ACCOUNT.email, 'wrong', circuit)).toBeNull();
   const token = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, circuit);
   expect(token).toMatch(/^\w{40}$/);
-  const jar = await cookies.getAll(base);
+  const jar = await cookies.getAll(running.base);
   expect(jar.csrftoken_websales).toMatch(/^\w{32}$/);
   expect(jar.sessionid_websales).toMatch(/^\w{32}$/);
   expect(await client.checkLogin(token!)).toBe(true);
@@ -86,13 +66,13 @@ it('logs the demo account in, checks its token, reads its member record and logs
   ).resolves.toBe(true);
   await controller.logout();
   expect(controller.state.status).toBe('NOT_AUTHENTICATED');
-  expect(await cookies.getAll(base)).toEqual({});
+  expect(await cookies.getAll(running.base)).toEqual({});
 });
 
 it('refuses a logout whose CSRF token does not match the session', async () => {
   const { client, cookies, cinemas } = app();
   await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, await cinemas.getCircuit());
-  await cookies.set(base, 'csrftoken_websales', 'forged');
+  await cookies.set(running.base, 'csrftoken_websales', 'forged');
   await expect(client.logout()).rejects.toThrow('CSRF Failed');
 });
 
@@ -127,6 +107,6 @@ it('signs up, refuses the unconfirmed login, confirms by the e-mailed key, reset
 });
 
 it('stores no password in the clear', () => {
-  const account = [...websales.accounts.accounts.values()][0];
+  const account = [...running.websales.accounts.accounts.values()][0];
   expect(JSON.stringify(account)).not.toContain(DEMO_ACCOUNT.password);
 });

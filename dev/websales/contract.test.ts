@@ -1,40 +1,19 @@
 // The local server's contract, and the app's client and repositories over
 // real HTTP against it (loopback).
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { ServerException } from '@/crossConcern/errorHandling/exceptions';
-import { configureWebsalesHosts } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { installFlavor } from '@/testing/flavor';
 import { formatIsoDate } from '@/utils/dates';
 
 import { isoDate } from './demoData';
-import { createWebsalesServer, DEV_TOKEN, listen, type WebsalesServer } from './server';
+import { DEV_TOKEN } from './server';
+import { startLocalWebsalesServer } from './testServer';
 
-let server: Server;
-let websales: WebsalesServer;
-let base: string;
-
-beforeAll(async () => {
-  websales = createWebsalesServer({ log: () => undefined });
-  server = await listen(websales.app, 0);
-  const port = (server.address() as AddressInfo).port;
-  base = `http://127.0.0.1:${port}`;
-  configureWebsalesHosts({
-    eu: '',
-    us: '',
-    au: '',
-    test: '',
-    origin: { scheme: 'http', host: '127.0.0.1', port },
-  });
-});
-
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const running = startLocalWebsalesServer();
 beforeEach(() => {
-  websales.faults.clear();
+  running.websales.faults.clear();
   installFlavor({ variables: { locale: 'uk', token: DEV_TOKEN } });
 });
 
@@ -48,40 +27,51 @@ describe('the contract', () => {
     '/sales/api/zelc/dates_with_performances?',
     `/websales/sales/api/zelc/performance?perfdate=${today()}`,
   ])('refuses %s without the token', async (path) => {
-    expect((await fetch(base + path)).status).toBe(401);
-    expect((await fetch(base + path, { headers: { Authorization: 'Token wrong' } })).status).toBe(
-      401,
-    );
-    expect((await fetch(base + path, { headers: auth })).status).toBe(200);
+    expect((await fetch(running.base + path)).status).toBe(401);
+    expect(
+      (await fetch(running.base + path, { headers: { Authorization: 'Token wrong' } })).status,
+    ).toBe(401);
+    expect((await fetch(running.base + path, { headers: auth })).status).toBe(200);
   });
 
   it('accepts nothing looser than the app sends', async () => {
-    expect((await fetch(base + '/sales/api/dravel/siteinfo/', { headers: auth })).status).toBe(404);
-    expect((await fetch(base + '/sales/api/other/siteinfo', { headers: auth })).status).toBe(404);
     expect(
-      (await fetch(base + '/sales/api/zelc/performance?perfdate=tomorrow', { headers: auth }))
-        .status,
+      (await fetch(running.base + '/sales/api/dravel/siteinfo/', { headers: auth })).status,
+    ).toBe(404);
+    expect(
+      (await fetch(running.base + '/sales/api/other/siteinfo', { headers: auth })).status,
+    ).toBe(404);
+    expect(
+      (
+        await fetch(running.base + '/sales/api/zelc/performance?perfdate=tomorrow', {
+          headers: auth,
+        })
+      ).status,
     ).toBe(400);
   });
 
   it('serves the demo circuit with its body shapes', async () => {
-    const site = await (await fetch(base + '/sales/api/dravel/siteinfo', { headers: auth })).json();
+    const site = await (
+      await fetch(running.base + '/sales/api/dravel/siteinfo', { headers: auth })
+    ).json();
     expect(site.results).toHaveLength(3);
     expect(
       site.results.filter((c: { available_on_mobileapp: boolean }) => c.available_on_mobileapp),
     ).toHaveLength(2);
     const circuit = await (
-      await fetch(base + '/sales/api/dravel/circuitinfo', { headers: auth })
+      await fetch(running.base + '/sales/api/dravel/circuitinfo', { headers: auth })
     ).json();
     expect(circuit[0]).toMatchObject({ show_login_system: true });
     const dates = await (
-      await fetch(base + '/sales/api/zeln/dates_with_performances', { headers: auth })
+      await fetch(running.base + '/sales/api/zeln/dates_with_performances', { headers: auth })
     ).json();
     const inTwoDays = new Date();
     inTwoDays.setDate(inTwoDays.getDate() + 2);
     expect(dates[0]).toEqual({ perf_date: isoDate(inTwoDays) });
     const perfs = await (
-      await fetch(base + `/sales/api/zelc/performance?perfdate=${today()}`, { headers: auth })
+      await fetch(running.base + `/sales/api/zelc/performance?perfdate=${today()}`, {
+        headers: auth,
+      })
     ).json();
     const first = perfs.results[0];
     expect(Object.keys(first)).toEqual(
@@ -116,7 +106,7 @@ describe('the app over HTTP', () => {
   });
 
   it('an injected 500 fails the sync with a ServerException', async () => {
-    websales.faults.set('circuitinfo', { status: 500 });
+    running.websales.faults.set('circuitinfo', { status: 500 });
     const cinemas = new CinemasRepositoryWebsalesImpl(api());
     await expect(cinemas.syncCircuit()).rejects.toEqual(new ServerException(500));
     expect(cinemas.state.status).toBe('LOADING');
@@ -126,14 +116,14 @@ describe('the app over HTTP', () => {
     const cinemas = new CinemasRepositoryWebsalesImpl(api());
     await cinemas.syncCircuit();
     const performances = new PerformancesRepositoryWebsalesImpl(api(), cinemas);
-    websales.faults.set('performance', { malformed: true });
-    websales.faults.set('dates', { malformed: true });
+    running.websales.faults.set('performance', { malformed: true });
+    running.websales.faults.set('dates', { malformed: true });
     expect(await performances.getCinemaPerformancesForDate(today(), 'zelc')).toEqual([]);
     expect(await performances.getDatesWithPerformancesForCinema('zelc')).toEqual([]);
   });
 
   it('a dropped connection reaches the caller as a network error', async () => {
-    websales.faults.set('siteinfo', { drop: true });
+    running.websales.faults.set('siteinfo', { drop: true });
     await expect(new CinemasRepositoryWebsalesImpl(api()).syncCircuit()).rejects.toThrow();
   });
 });
