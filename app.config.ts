@@ -45,7 +45,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  icon: './assets/images/cinemas/dravel/logo.png',
   ios: {
     bundleIdentifier: packageId,
     supportsTablet: false,
