@@ -4,3 +4,12 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: expoConfigForTests };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Icon fonts load asynchronously and would re-render views after each test;
+// tests see an icon as its name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const icon = ({ name, testID }) =>
+    jest.requireActual('react').createElement(Text, { testID }, name);
+  return { MaterialIcons: icon };
+});

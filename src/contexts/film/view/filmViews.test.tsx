@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Animated, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Film } from '@/contexts/film/domain/Film';
+import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { ServiceRegistry } from '@/modules/app/registry';
+import { RegistryProvider } from '@/modules/app/RegistryContext';
+import { FakeNavigator } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { filmJson } from '@/testing/programmeJson';
+
+import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
+import { FilmInfoPage } from './FilmInfoPage';
+import { FilmSummary } from './FilmSummary';
+
+jest.mock('@/ui/trailer/YoutubeVideoPlayer', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    YoutubeVideoPlayer: ({ trailerUrl }: { trailerUrl: string }) => (
+      <T testID="youtube_player">{trailerUrl}</T>
+    ),
+  };
+});
+
+function wrap(navigator = new FakeNavigator()) {
+  const registry = new ServiceRegistry();
+  registry.register<AppNavigator>(navigator);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <RegistryProvider registry={registry}>{children}</RegistryProvider>
+    </SafeAreaProvider>
+  );
+  return { navigator, wrapper };
+}
+
+const film = (over: Record<string, unknown>) => Film.fromJson(filmJson(over));
+
+beforeEach(() => installFlavor());
+
+describe('FilmSummary', () => {
+  it('shows 3D and the badge only with a certificate, and opens the info page with the same Film', () => {
+    const { navigator, wrapper } = wrap();
+    const f = film({
+      is_3d: 'Y',
+      certificate: { id: '15', description: 'x' },
+      category: { code: 'D', description: 'Drama' },
+      runtime: 125,
+    });
+    render(<FilmSummary film={f} cinemaId="abc" index={4} />, { wrapper });
+    expect(screen.getByTestId('tag_3d')).toBeTruthy();
+    expect(screen.getByTestId('certificate_15')).toBeTruthy();
+    expect(screen.getByText('Drama | 2h 5min')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('film_summary_4'));
+    expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/film/info', f]]);
+    expect(navigator.calls[0][2]).toBe(f);
+  });
+
+  it('a 3D film without certificate shows no tags in the list', () => {
+    render(<FilmSummary film={film({ is_3d: 'Y' })} cinemaId="abc" index={0} />, {
+      wrapper: wrap().wrapper,
+    });
+    expect(screen.queryByTestId('tag_3d')).toBeNull();
+    expect(screen.getByText('0h 0min')).toBeTruthy();
+  });
+});
+
+describe('FilmInfoPage', () => {
+  it('shows the 3D tag on its own, a rating outside the table as text, the poster without a trailer', () => {
+    render(
+      <FilmInfoPage film={film({ is_3d: 'Y', trailer: '', imageurl: 'n/a', runtime: 45 })} />,
+      {
+        wrapper: wrap().wrapper,
+      },
+    );
+    expect(screen.getByTestId('tag_3d')).toBeTruthy();
+    expect(screen.getByTestId('default_poster')).toBeTruthy();
+    expect(screen.queryByTestId('youtube_player')).toBeNull();
+    expect(screen.getByText('0h 45min')).toBeTruthy();
+    expect(screen.queryByText('Movie Synopsis')).toBeNull();
+  });
+
+  it('shows the trailer, the synopsis, and a rating outside the table on black', () => {
+    render(
+      <FilmInfoPage
+        film={film({
+          trailer: 'https://youtu.be/ScMzIvxBSi4',
+          synopsis: '<p>Hi</p>',
+          certificate: { id: 'R18', description: 'x' },
+        })}
+      />,
+      { wrapper: wrap().wrapper },
+    );
+    expect(screen.getByTestId('youtube_player')).toBeTruthy();
+    expect(screen.getByText('Movie Synopsis')).toBeTruthy();
+    expect(screen.getByTestId('certificate_R18')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it('is empty without a film, and the return button pops', () => {
+    const { navigator, wrapper } = wrap();
+    const { rerender } = render(<FilmInfoPage film={undefined} />, { wrapper });
+    expect(screen.queryByTestId('film_info')).toBeNull();
+    rerender(<FilmInfoPage film={film({})} />);
+    fireEvent.press(screen.getByTestId('film_info_return_button'));
+    expect(navigator.calls).toEqual([['pop', '']]);
+  });
+});
+
+it('CollapsedHeaderTitle shows its child only while the header is collapsed', () => {
+  const scrollY = new Animated.Value(0);
+  render(
+    <CollapsingHeaderContext.Provider value={{ scrollY, expandedHeight: 168, collapsedHeight: 56 }}>
+      <CollapsedHeaderTitle>
+        <Text>Title</Text>
+      </CollapsedHeaderTitle>
+    </CollapsingHeaderContext.Provider>,
+  );
+  expect(screen.queryByText('Title')).toBeNull();
+  act(() => scrollY.setValue(111));
+  expect(screen.queryByText('Title')).toBeNull();
+  act(() => scrollY.setValue(112));
+  expect(screen.getByText('Title')).toBeTruthy();
+  act(() => scrollY.setValue(0));
+  expect(screen.queryByText('Title')).toBeNull();
+});
