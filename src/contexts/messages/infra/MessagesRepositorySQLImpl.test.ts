@@ -72,7 +72,7 @@ describe('MessagesRepositorySQLImpl', () => {
     [['b'], 'id IN (?)'],
     [['a', 'b', 'c'], 'id IN (?, ?, ?)'],
   ])('deletes %j with %s and its arguments', async (ids, condition) => {
-    const { repository } = setup();
+    const { repository, factory } = setup();
     const db = await repository.database;
     await insert(db, [
       ['a', 'A', '', 0],
@@ -80,8 +80,10 @@ describe('MessagesRepositorySQLImpl', () => {
       ['c', 'C', '', 0],
     ]);
     const spy = jest.spyOn(db, 'delete');
+    const prepared = jest.spyOn(factory.opened[0].raw, 'prepare');
     await repository.deleteMessages(ids.map((id) => ({ id })));
     expect(spy).toHaveBeenCalledWith('messages', { where: condition, whereArgs: ids });
+    expect(prepared).toHaveBeenCalledWith(`DELETE FROM messages WHERE ${condition}`);
     expect((await repository.getAll()).map((m) => m.id)).toEqual(
       ['a', 'b', 'c'].filter((id) => !ids.includes(id)),
     );
