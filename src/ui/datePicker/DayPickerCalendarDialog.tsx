@@ -32,6 +32,33 @@ type EntryMode = 'calendar' | 'input';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
+function MonthArrow({
+  direction,
+  enabled,
+  onPress,
+}: {
+  direction: 'previous' | 'next';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const theme = appTheme();
+  return (
+    <Pressable
+      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      testID={`calendar_${direction}`}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <MaterialIcons
+        name={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={enabled ? theme.textColor : theme.disabledColor}
+      />
+    </Pressable>
+  );
+}
+
 /** A dialog with a month calendar and a text-entry mode; resolves with the day or null. */
 export function DayPickerCalendarDialog({
   request,
@@ -169,32 +196,8 @@ export function DayPickerCalendarDialog({
                   >
                     {format(shown, 'MMMM yyyy', { locale: enUS })}
                   </Text>
-                  <Pressable
-                    accessibilityLabel="Previous month"
-                    testID="calendar_previous"
-                    disabled={!canBack}
-                    onPress={() => step(-1)}
-                    style={styles.arrow}
-                  >
-                    <MaterialIcons
-                      name="chevron-left"
-                      size={24}
-                      color={canBack ? theme.textColor : theme.disabledColor}
-                    />
-                  </Pressable>
-                  <Pressable
-                    accessibilityLabel="Next month"
-                    testID="calendar_next"
-                    disabled={!canForward}
-                    onPress={() => step(1)}
-                    style={styles.arrow}
-                  >
-                    <MaterialIcons
-                      name="chevron-right"
-                      size={24}
-                      color={canForward ? theme.textColor : theme.disabledColor}
-                    />
-                  </Pressable>
+                  <MonthArrow direction="previous" enabled={canBack} onPress={() => step(-1)} />
+                  <MonthArrow direction="next" enabled={canForward} onPress={() => step(1)} />
                 </View>
                 <View style={styles.week}>
                   {WEEKDAYS.map((d, i) => (

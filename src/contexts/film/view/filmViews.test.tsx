@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Film } from '@/contexts/film/domain/Film';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import { ServiceRegistry } from '@/modules/app/registry';
-import { RegistryProvider } from '@/modules/app/RegistryContext';
 import { FakeNavigator } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { filmJson } from '@/testing/programmeJson';
+import { registryWrapper } from '@/testing/registryWrapper';
 
 import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
 import { FilmInfoPage } from './FilmInfoPage';
@@ -27,16 +25,7 @@ jest.mock('@/ui/trailer/YoutubeVideoPlayer', () => {
 function wrap(navigator = new FakeNavigator()) {
   const registry = new ServiceRegistry();
   registry.register<AppNavigator>(navigator);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <RegistryProvider registry={registry}>{children}</RegistryProvider>
-    </SafeAreaProvider>
-  );
+  const wrapper = registryWrapper(registry);
   return { navigator, wrapper };
 }
 

@@ -1,7 +1,6 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import {
@@ -12,11 +11,11 @@ import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRe
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { AppModule } from '@/modules/app/AppModule';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
-import { RegistryProvider } from '@/modules/app/RegistryContext';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { perfJson } from '@/testing/programmeJson';
+import { registryWrapper } from '@/testing/registryWrapper';
 
 import { CinemaPage } from './CinemaPage';
 import { SelectCinemaPage } from './SelectCinemaPage';
@@ -32,16 +31,7 @@ function setup(cinemas: Cinema[]) {
   repository.holder.set(
     new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map(cinemas.map((c) => [c.id, c]))),
   );
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <RegistryProvider registry={registry}>{children}</RegistryProvider>
-    </SafeAreaProvider>
-  );
+  const wrapper = registryWrapper(registry);
   return { registry, navigator: platform.navigator as FakeNavigator, wrapper };
 }
 
