@@ -85,7 +85,10 @@ it('signs up, refuses the unconfirmed login, confirms by the e-mailed key, reset
   await expect(client.signup(data, circuit)).rejects.toThrow(
     'A user with that username already exists.',
   );
-  expect(await client.login(email, 'password-1', circuit)).toBeNull();
+  await expect(client.login(email, 'password-1', circuit)).rejects.toThrow(
+    'E-mail is not verified.',
+  );
+  expect(await client.login(email, 'wrong-password', circuit)).toBeNull();
   await new Promise((r) => setTimeout(r, 0));
   await expect(controller.resendConfirmationCode()).resolves.toBe(true);
   expect(await client.confirm('wrong-key')).toBe(false);

@@ -9,7 +9,7 @@ import {
   CinemasRepositoryState,
 } from '@/contexts/cinema/domain/CinemasRepository';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { ServerException } from '@/crossConcern/errorHandling/exceptions';
+import { ClientErrorException, ServerException } from '@/crossConcern/errorHandling/exceptions';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { captureLog } from '@/utils/logger';
@@ -169,6 +169,82 @@ describe('AuthController', () => {
     expect(states.map((s) => [s.status, s.credentials?.email])).toEqual([
       ['AUTHENTICATED', 'me@x.com'],
     ]);
+  });
+
+  it('a manual login during a slow automatic login leaves the new user stored', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    client.passwords.set('old@x.com', 'old-pw');
+    await controller.saveCredentials(new WebsalesCredentials('old@x.com', 'old-pw', 't-old'));
+    let open!: () => void;
+    const slow = new Promise<void>((r) => (open = r));
+    // Only the automatic login's request is slow.
+    client.login.mockImplementationOnce(async (email: string, password: string) => {
+      await slow;
+      return client.passwords.get(email) === password ? 'token-' + email : null;
+    });
+    const auto = controller.autoLogin();
+    await flush();
+    await controller.login(new WebsalesCredentials('me@x.com', 'right'));
+    await flush();
+    open();
+    await auto;
+    await flush();
+    expect(prefs.values.get('email')).toBe('me@x.com');
+    expect(secrets.values.get('password')).toBe('right');
+    expect(secrets.values.get('userToken')).toBe('token-me@x.com');
+    expect(states.map((s) => [s.status, s.credentials?.email])).toEqual([
+      ['AUTHENTICATED', 'me@x.com'],
+    ]);
+  });
+
+  it('a logout during an automatic login leaves nothing stored', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    await controller.saveCredentials(new WebsalesCredentials('me@x.com', 'right', 't'));
+    let open!: () => void;
+    client.gate = new Promise((r) => (open = r));
+    const auto = controller.autoLogin();
+    await flush();
+    await controller.logout();
+    open();
+    await auto;
+    await flush();
+    expect(prefs.values.has('email')).toBe(false);
+    expect(secrets.values.size).toBe(0);
+    expect(states.map((s) => s.status)).toEqual(['NOT_AUTHENTICATED']);
+  });
+
+  it('an older login writes no cookies once it has lost', async () => {
+    const { controller, client } = setup();
+    let open!: () => void;
+    client.gate = new Promise((r) => (open = r));
+    const first = controller.login(new WebsalesCredentials('me@x.com', 'right'));
+    await flush();
+    client.gate = null;
+    await controller.logout();
+    open();
+    await first;
+    const [, , , isCurrent] = client.login.mock.calls[0] as unknown as [
+      string,
+      string,
+      CircuitInfo,
+      () => boolean,
+    ];
+    expect(isCurrent()).toBe(false);
+  });
+
+  it('an unverified e-mail reaches the caller of login, not the automatic login', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    const unverified = new ClientErrorException('E-mail is not verified.');
+    client.login.mockRejectedValueOnce(unverified);
+    await expect(controller.login(new WebsalesCredentials('new@x.com', 'pw'))).rejects.toBe(
+      unverified,
+    );
+    expect(states.map((s) => s.status)).toEqual(['NOT_AUTHENTICATED']);
+    await prefs.setString('email', 'new@x.com');
+    await secrets.set('password', 'pw');
+    await secrets.set('userToken', 't');
+    client.login.mockRejectedValue(unverified);
+    await expect(controller.autoLogin()).resolves.toBe(false);
   });
 
   it('logout deletes the credentials, keeps the sign-up e-mail, and publishes', async () => {

@@ -1,11 +1,13 @@
 import {
   AccountInfo,
+  EMAIL_NOT_VERIFIED,
   type ResetPasswordData,
   type SignupData,
   WebsalesCredentials,
 } from '@/contexts/account/domain/accountModel';
 import type { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import type { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { ClientErrorException } from '@/crossConcern/errorHandling/exceptions';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { errorText, log } from '@/utils/logger';
@@ -25,6 +27,11 @@ export class AuthState {
   ) {}
 }
 
+/** The server's refusal of a login whose address awaits its confirmation code. */
+export function isEmailNotVerified(error: unknown): boolean {
+  return error instanceof ClientErrorException && error.message === EMAIL_NOT_VERIFIED;
+}
+
 const EMAIL = 'email';
 const EMAIL_REGISTERING = 'email_registering';
 const PASSWORD = 'password';
@@ -32,11 +39,14 @@ const USER_TOKEN = 'userToken';
 
 /**
  * Who is logged in, and the stored credentials. When operations overlap
- * (an automatic login at start and a login on the login screen), the one
- * started last decides the state: an older one publishes nothing more.
+ * (an automatic login at start and a login or logout on the screens), the
+ * one started last decides: an older one publishes nothing more, writes no
+ * credentials and no cookies. Writes to the stores run one at a time, each
+ * only while its operation is still the latest.
  */
 export class AuthController extends StateHolder<AuthState> {
   private latestOperation = 0;
+  private storeWrites: Promise<void> = Promise.resolve();
 
   constructor(
     readonly authServiceClient: AuthServiceClient,
@@ -52,21 +62,43 @@ export class AuthController extends StateHolder<AuthState> {
     return this.latestOperation;
   }
 
+  private isCurrent(operation: number): boolean {
+    return operation === this.latestOperation;
+  }
+
   private publishFor(operation: number, state: AuthState): void {
-    if (operation === this.latestOperation) this.publish(state);
+    if (this.isCurrent(operation)) this.publish(state);
   }
 
+  /** Queues a write to the stores; it is skipped once a later operation has begun. */
+  private writeFor(operation: number, write: () => Promise<void>): Promise<void> {
+    const run = this.storeWrites.then(() => (this.isCurrent(operation) ? write() : undefined));
+    this.storeWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Logs in. Refused credentials give false; an address that still awaits
+   * its confirmation code raises the server's ClientErrorException
+   * (EMAIL_NOT_VERIFIED) after NOT_AUTHENTICATED is published, so the login
+   * form can offer the code step.
+   */
   login(credentials: WebsalesCredentials): Promise<boolean> {
-    return this.loginAs(credentials, this.begin());
+    return this.loginAs(credentials, this.begin(), true);
   }
 
-  private async loginAs(credentials: WebsalesCredentials, operation: number): Promise<boolean> {
+  private async loginAs(
+    credentials: WebsalesCredentials,
+    operation: number,
+    raiseUnverified = false,
+  ): Promise<boolean> {
     const circuit = await this.cinemasRepository.getCircuit();
     try {
       const token = await this.authServiceClient.login(
         credentials.email,
         credentials.password,
         circuit,
+        () => this.isCurrent(operation),
       );
       if (token === null) {
         this.publishFor(
@@ -75,9 +107,10 @@ export class AuthController extends StateHolder<AuthState> {
         );
         return false;
       }
-      void this.saveCredentials(
-        new WebsalesCredentials(credentials.email, credentials.password, token),
-      ).catch((error: unknown) => log('Credentials not saved: ' + errorText(error)));
+      const stored = new WebsalesCredentials(credentials.email, credentials.password, token);
+      void this.writeFor(operation, () => this.saveCredentials(stored)).catch((error: unknown) =>
+        log('Credentials not saved: ' + errorText(error)),
+      );
       const info = await this.authServiceClient.getAccountInfo(credentials.email);
       this.publishFor(
         operation,
@@ -90,6 +123,7 @@ export class AuthController extends StateHolder<AuthState> {
         operation,
         new AuthState(AuthenticationStatus.NOT_AUTHENTICATED, credentials),
       );
+      if (raiseUnverified && isEmailNotVerified(error)) throw error;
       return false;
     }
   }
@@ -152,7 +186,7 @@ export class AuthController extends StateHolder<AuthState> {
   async logout(): Promise<void> {
     const operation = this.begin();
     await this.authServiceClient.logout();
-    await this.deleteCredentials();
+    await this.writeFor(operation, () => this.deleteCredentials());
     this.publishFor(operation, new AuthState(AuthenticationStatus.NOT_AUTHENTICATED));
   }
 
@@ -160,7 +194,7 @@ export class AuthController extends StateHolder<AuthState> {
     const operation = this.begin();
     const error = await this.authServiceClient.deleteAccount();
     if (error !== null) return 'Error';
-    await this.deleteCredentials();
+    await this.writeFor(operation, () => this.deleteCredentials());
     this.publishFor(operation, new AuthState(AuthenticationStatus.NOT_AUTHENTICATED));
     return null;
   }

@@ -4,8 +4,18 @@ import type { AccountInfo, ResetPasswordData, SignupData } from './accountModel'
 
 /** The websales account functions. */
 export abstract class AuthServiceClient {
-  /** The user token, or null for refused credentials. */
-  abstract login(email: string, password: string, circuit: CircuitInfo): Promise<string | null>;
+  /**
+   * The user token, or null for refused credentials. An address that awaits
+   * its confirmation raises ClientErrorException(EMAIL_NOT_VERIFIED). The
+   * session cookies are written only while `isCurrent` says the login is
+   * still wanted.
+   */
+  abstract login(
+    email: string,
+    password: string,
+    circuit: CircuitInfo,
+    isCurrent?: () => boolean,
+  ): Promise<string | null>;
   abstract checkLogin(userToken: string): Promise<boolean>;
   abstract getAccountInfo(email: string): Promise<AccountInfo>;
   abstract resetPassword(email: string, circuit: CircuitInfo): Promise<boolean>;

@@ -6,6 +6,9 @@ import { type JsonMap, optString } from '@/utils/json';
 export const CSRF_COOKIE = 'csrftoken_websales';
 export const SESSION_COOKIE = 'sessionid_websales';
 
+/** The server's refusal of a login whose e-mail address awaits its confirmation code. */
+export const EMAIL_NOT_VERIFIED = 'E-mail is not verified.';
+
 export class WebsalesCredentials {
   constructor(
     readonly email: string,

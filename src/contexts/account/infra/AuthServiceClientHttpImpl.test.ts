@@ -1,6 +1,6 @@
 import { ResetPasswordData, SignupData } from '@/contexts/account/domain/accountModel';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { ServerException } from '@/crossConcern/errorHandling/exceptions';
+import { ClientErrorException, ServerException } from '@/crossConcern/errorHandling/exceptions';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { installFlavor } from '@/testing/flavor';
@@ -67,8 +67,27 @@ describe('login', () => {
     expect(await browser.getAll(ORIGIN)).toEqual({ sessionid_websales: 'kept' });
   });
 
+  it('lets an unverified e-mail through as a client error with its message', async () => {
+    const { client: c, cookies } = client(() => ({
+      status: 400,
+      body: '{"non_field_errors":["E-mail is not verified."]}',
+    }));
+    const failure = c.login('a', 'b', circuit);
+    await expect(failure).rejects.toBeInstanceOf(ClientErrorException);
+    await expect(failure).rejects.toThrow('E-mail is not verified.');
+    expect(cookies.cookies.size).toBe(0);
+  });
+
+  it('writes no cookies for a login that is no longer wanted', async () => {
+    const { client: c, cookies } = client(() => ({
+      body: '{"key":"tok"}',
+      headers: { 'set-cookie': 'csrftoken_websales=c1, sessionid_websales=s1' },
+    }));
+    await expect(c.login('me@x.com', 'pw', circuit, () => false)).resolves.toBe('tok');
+    expect(cookies.cookies.size).toBe(0);
+  });
+
   it.each([
-    [400, '{"non_field_errors":["E-mail is not verified."]}'],
     [400, '{"non_field_errors":["Unable to log in with provided credentials."]}'],
     [401, ''],
     [403, ''],

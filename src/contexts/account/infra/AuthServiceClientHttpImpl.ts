@@ -1,6 +1,7 @@
 import {
   AccountInfo,
   CSRF_COOKIE,
+  EMAIL_NOT_VERIFIED,
   type ResetPasswordData,
   SESSION_COOKIE,
   type SignupData,
@@ -34,7 +35,12 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
     return FlavorConfig.required.sitecode;
   }
 
-  async login(email: string, password: string, circuit: CircuitInfo): Promise<string | null> {
+  async login(
+    email: string,
+    password: string,
+    circuit: CircuitInfo,
+    isCurrent: () => boolean = () => true,
+  ): Promise<string | null> {
     let response;
     try {
       response = await this.websalesApi.post(
@@ -42,16 +48,20 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
         ['auth', 'rest-auth', 'login'],
       );
     } catch (error) {
-      if (error instanceof ClientErrorException) return null;
+      // The login form offers the code step for an unconfirmed address.
+      if (error instanceof AuthException) return null;
+      if (error instanceof ClientErrorException && error.message !== EMAIL_NOT_VERIFIED)
+        return null;
       throw error;
     }
     const header = response.header('set-cookie');
     // A browser keeps the response's cookies itself and hides the header.
-    if (header !== null || this.cookies.readsResponseCookies) {
+    if ((header !== null || this.cookies.readsResponseCookies) && isCurrent()) {
       const parsed = parseSetCookie(header ?? '');
       const address = getWebsalesOrigin();
       await this.cookies.set(address, CSRF_COOKIE, parsed[CSRF_COOKIE] ?? '');
-      await this.cookies.set(address, SESSION_COOKIE, parsed[SESSION_COOKIE] ?? '');
+      if (isCurrent())
+        await this.cookies.set(address, SESSION_COOKIE, parsed[SESSION_COOKIE] ?? '');
     }
     const json: unknown = JSON.parse(response.body);
     const key = isJsonMap(json) ? json['key'] : undefined;
