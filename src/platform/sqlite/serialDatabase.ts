@@ -61,9 +61,16 @@ export class SerialDatabase implements Database {
   async migrate(options: OpenOptions): Promise<void> {
     const rows = await this.enqueue(() => this.engine.all('PRAGMA user_version', []));
     const current = Number(rows[0]?.user_version ?? 0);
-    if (current === 0) {
+    if (current !== 0) return;
+    // One transaction: a process killed half-way leaves a file as new as before.
+    await this.execute('BEGIN IMMEDIATE');
+    try {
       await options.onCreate(this, options.version);
       await this.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      await this.execute('COMMIT');
+    } catch (error) {
+      await this.execute('ROLLBACK').catch(() => undefined);
+      throw error;
     }
   }
 }

@@ -2,13 +2,15 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
+
 import type { FileLocations } from '@/platform/fileLocations/types';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import type { Database } from '@/platform/sqlite/types';
 import { captureLog } from '@/utils/logger';
 
 import { MessagesRepositorySQLImpl } from './MessagesRepositorySQLImpl';
-import { appGroupName } from './messagesSchema';
+import { appGroupName, CREATE_MESSAGES_TABLE } from './messagesSchema';
 
 const android: FileLocations = {
   platform: 'android',
@@ -49,6 +51,17 @@ describe('MessagesRepositorySQLImpl', () => {
     expect(factory.opened).toHaveLength(1);
   });
 
+  it('opens a file left with the table but no schema version (killed during creation)', async () => {
+    const { dir, factory, repository } = setup();
+    const raw = new BetterSqlite3(path.join(dir, 'messages.db'));
+    raw.exec(CREATE_MESSAGES_TABLE);
+    raw.prepare("INSERT INTO messages VALUES ('kept', 'K', '', 0)").run();
+    raw.close();
+    await repository.init();
+    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(1);
+    expect((await repository.getAll()).map((m) => m.id)).toEqual(['kept']);
+  });
+
   it('reads rows: read only when 1, NULL texts as empty', async () => {
     const { repository } = setup();
     await insert(await repository.database, [
@@ -87,6 +100,16 @@ describe('MessagesRepositorySQLImpl', () => {
     expect((await repository.getAll()).map((m) => m.id)).toEqual(
       ['a', 'b', 'c'].filter((id) => !ids.includes(id)),
     );
+  });
+
+  it('does nothing for an empty list of messages to delete', async () => {
+    const { repository } = setup();
+    const db = await repository.database;
+    await insert(db, [['a', 'A', '', 0]]);
+    const spy = jest.spyOn(db, 'delete');
+    await expect(repository.deleteMessages([])).resolves.toBeUndefined();
+    expect(spy).not.toHaveBeenCalled();
+    expect(await repository.getAll()).toHaveLength(1);
   });
 
   it('marks as read in order, one missing message included, and the next read sees it', async () => {

@@ -78,6 +78,8 @@ export class MessagesRepositorySQLImpl extends MessagesRepository {
   }
 
   async deleteMessages(messages: readonly MessageRef[]): Promise<void> {
+    // "IN ()" is no valid condition: nothing to delete is nothing to do.
+    if (messages.length === 0) return;
     const db = await this.database;
     await db.delete('messages', {
       where: `id IN (${messages.map(() => '?').join(', ')})`,

@@ -13,6 +13,7 @@ export class NotificationsHandler {
   readonly onNotificationOpened = new Broadcast<OpenedNotification>();
   readonly onNotificationInForeground = new Broadcast<ForegroundNotification>();
   private handlersRegistered = false;
+  private observerRegistered = false;
 
   constructor(
     private readonly sdk: PushSdk,
@@ -45,7 +46,11 @@ export class NotificationsHandler {
     if (appId === '') return;
     try {
       await this.oneSignalCall(this.sdk.initialize(appId));
-      this.sdk.addPermissionObserver((granted) => log('Push permission changed: ' + granted));
+      // init runs again when start-up is retried: one observer for the process.
+      if (!this.observerRegistered) {
+        this.observerRegistered = true;
+        this.sdk.addPermissionObserver((granted) => log('Push permission changed: ' + granted));
+      }
       try {
         await this.checkPermission();
       } finally {

@@ -1,7 +1,7 @@
-import { isRecoverable } from '@/crossConcern/errorHandling/platformErrors';
+import { isRecoverable, platformCall } from '@/crossConcern/errorHandling/platformErrors';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { getEnumName } from '@/utils/enumName';
-import { log } from '@/utils/logger';
+import { errorText, log } from '@/utils/logger';
 import { StateHolder } from '@/utils/stateHolder';
 
 import type { LocationHandler } from './LocationHandler';
@@ -49,7 +49,9 @@ export class NotificationsPermissionsController extends StateHolder<Notification
   }
 
   async getSavedPermission(): Promise<PermissionType> {
-    const stored = await this.preferences.getString(PERMISSION);
+    const stored = await platformCall('permission preference read', () =>
+      this.preferences.getString(PERMISSION),
+    );
     this.lastPermission = TYPES.find((t) => getEnumName(t) === stored) ?? PermissionType.INIT;
     return this.lastPermission;
   }
@@ -77,9 +79,11 @@ export class NotificationsPermissionsController extends StateHolder<Notification
           return new NotificationPermissionOK();
       }
     } catch (error) {
-      // A broken permission service never blocks the app with a popup.
-      if (isRecoverable(error)) return new NotificationPermissionOK();
-      throw error;
+      // A broken permission service or preference store never blocks the
+      // app with a popup.
+      if (!isRecoverable(error)) throw error;
+      log('Permission state not computed, nothing asked: ' + errorText(error));
+      return new NotificationPermissionOK();
     }
   }
 

@@ -3,6 +3,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { FakeNavigator } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
+import { captureLog } from '@/utils/logger';
 
 import { LocationHandler } from './LocationHandler';
 import { NotificationsHandler } from './NotificationsHandler';
@@ -176,6 +177,30 @@ describe('NotificationsPermissionsController', () => {
     expect(controller.state).toBeInstanceOf(States.NotificationsPermissionInit);
     expect(seen).toHaveLength(1);
     expect(controller.isNotificationsEnabled()).toBe(false);
+  });
+
+  it('a failed preference read at start-up gives OK with a log line, and init does not fail', async () => {
+    const { controller, prefs } = setup();
+    prefs.getString = () => Promise.reject(new Error('storage unavailable'));
+    const log = captureLog();
+    await expect(controller.init()).resolves.toBeUndefined();
+    log.stop();
+    expect(controller.state).toBeInstanceOf(States.NotificationPermissionOK);
+    expect(log.lines).toContain(
+      'Permission state not computed, nothing asked: PlatformCallError: permission preference read failed: storage unavailable',
+    );
+  });
+
+  it('init run again (a start-up retry) registers one permission observer and one of each handler', async () => {
+    const { controller, sdk } = setup();
+    await controller.init();
+    await controller.init();
+    const count = (call: string) => sdk.calls.filter((c) => c === call).length;
+    expect([
+      count('permissionObserver'),
+      count('clickListener'),
+      count('foregroundListener'),
+    ]).toEqual([1, 1, 1]);
   });
 
   it('savePreference stores the name and does not publish', async () => {

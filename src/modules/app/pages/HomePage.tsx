@@ -9,9 +9,11 @@ import { useStateHolder } from '@/utils/hooks';
 /** The frame of every "/home" route: the child routes beneath the overlay slot. */
 export function HomePage() {
   const loader = useService(AppLoader);
-  useStateHolder(loader);
-  // An address opened directly (a reload on web) goes through start-up first.
-  if (!loader.loaded) return <Redirect href="/splash" />;
+  const state = useStateHolder(loader);
+  // An address opened before start-up began (a reload on web) goes through
+  // the splash first. Once start-up runs, a "/home" route is shown even
+  // while it loads: an opened notification leads to the messages this way.
+  if (state.status === 'IDLE') return <Redirect href="/splash" />;
   return (
     <View style={styles.fill}>
       <Slot />
