@@ -10,6 +10,7 @@ import type { PushSdk } from './pushSdk/types';
 import type { SecureStore } from './secureStore/types';
 import type { DatabaseFactory } from './sqlite/types';
 import type { WebsalesOriginResolver } from './websalesOrigin/types';
+import type { WebViewFacility } from './webView/WebViewFacility';
 
 /**
  * The platform adapters the app's services are built on. The device and web
@@ -27,6 +28,7 @@ export interface PlatformServices {
   location: LocationService;
   databaseFactory: DatabaseFactory;
   fileLocations: FileLocations;
+  webView: WebViewFacility;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (
     registry: import('@/modules/app/registry').ServiceRegistry,

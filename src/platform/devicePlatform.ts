@@ -16,6 +16,8 @@ import { createPushSdk } from './pushSdk';
 import { secureStore } from './secureStore';
 import { databaseFactory } from './sqlite';
 import { resolveWebsalesOrigin } from './websalesOrigin';
+import { PlatformWebView } from './webView';
+import { WebViewFacility } from './webView/WebViewFacility';
 
 /** The real adapters of this build (device or browser, picked by the bundler). */
 export function devicePlatform(): PlatformServices {
@@ -42,6 +44,7 @@ export function devicePlatform(): PlatformServices {
     location: locationService,
     databaseFactory,
     fileLocations,
+    webView: new WebViewFacility(PlatformWebView),
     onStarted: devTools,
   };
 }

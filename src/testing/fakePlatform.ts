@@ -10,6 +10,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
+import { FakeWebViewFacility } from '@/platform/webView/fake';
 
 /** Records navigation calls instead of navigating. */
 export class FakeNavigator extends AppNavigator {
@@ -53,6 +54,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       packageId: () => 'com.zelmar.cinemas',
       appGroupDirectory: async () => null,
     },
+    webView: new FakeWebViewFacility(),
     ...overrides,
   };
 }

@@ -85,6 +85,15 @@ export function encodeQuery(query: QueryParameters): string {
     .join('&');
 }
 
+/** Decodes a percent-encoded text; a malformed escape is kept as written. */
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 function splitAddress(address: string): {
   base: string;
   query: [string, string][];
@@ -101,7 +110,7 @@ function splitAddress(address: string): {
     .filter((p) => p !== '')
     .map((pair): [string, string] => {
       const eq = pair.indexOf('=');
-      const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+      const decode = (s: string) => safeDecode(s.replace(/\+/g, ' '));
       return eq >= 0 ? [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))] : [decode(pair), ''];
     });
   return { base, query, fragment };

@@ -1,3 +1,4 @@
+import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
@@ -9,13 +10,14 @@ it('creates the thirteen services in their order', () => {
   installFlavor();
   const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
   const services = registry.all
-    .filter((s) => !(s instanceof AppNavigator))
+    .filter((s) => !(s instanceof AppNavigator) && !(s instanceof WebViewFacility))
     .map((s) => s.constructor.name);
   expect(services).toEqual([
     'LocationHandler',
     'NotificationsHandler',
     'NotificationsPermissionsController',
     'WebsalesApiImpl',
+    'WebsalesSession',
     'CinemasRepositoryWebsalesImpl',
     'AuthServiceClientHttpImpl',
     'AuthController',

@@ -4,6 +4,7 @@ import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRe
 import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
 import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
+import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { configureWebsalesHosts, parseOrigin } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
@@ -12,6 +13,7 @@ import { NotificationsPermissionsController } from '@/crossConcern/permissionHan
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { PlatformServices } from '@/platform/PlatformServices';
+import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
@@ -48,6 +50,7 @@ export class AppModule {
     const r = this.registry;
     // Platform adapters screens use directly.
     r.register<AppNavigator>(platform.navigator);
+    r.register<WebViewFacility>(platform.webView);
 
     // 1
     const location = r.register(new LocationHandler(platform.location));
@@ -61,6 +64,8 @@ export class AppModule {
     );
     // 4
     const websalesApi = r.register(new WebsalesApiImpl(flavorVariables.token(), platform.fetch));
+    // 5
+    r.register(new WebsalesSession(platform.cookieStore));
     // 6
     const cinemas = r.register(new CinemasRepositoryWebsalesImpl(websalesApi));
     // 7
