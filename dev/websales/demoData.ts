@@ -101,7 +101,7 @@ export const CINEMAS: DemoCinema[] = [
   },
 ];
 
-/** The benchmark cinema: one heavy day, listed only when the server runs with it. */
+/** The benchmark cinema: heavy days, listed only when the server runs with it. */
 export const BENCH_CINEMA: DemoCinema = {
   ...CINEMAS[1],
   site_code: 'BENCH',
@@ -214,7 +214,8 @@ const PROGRAMME_DAYS: Record<string, number[]> = {
   // First date two days away, no performances on day 5.
   zeln: [2, 3, 4, 6, 7, 8, 9, 10, 11, 12],
   zelr: [0, 1, 2],
-  bench: [0],
+  // Sixteen heavy days, so that a measure can keep visiting days not loaded yet.
+  bench: Array.from({ length: 16 }, (_d, i) => i),
 };
 
 const TIMES_TODAY = ['00:05', '00:10:00', '23:50', '23:55'];

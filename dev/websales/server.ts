@@ -21,7 +21,7 @@ export interface WebsalesServerOptions {
   /** The app's web build to serve on the same origin. */
   staticDir?: string | null;
   faults?: Faults;
-  /** List the benchmark cinema (one heavy day). */
+  /** List the benchmark cinema (heavy days). */
   bench?: boolean;
   /** The server's clock, for tests. */
   now?: () => Date;

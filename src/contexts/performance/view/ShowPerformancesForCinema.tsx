@@ -17,7 +17,9 @@ import { PerformancesRepository } from '@/contexts/performance/domain/Performanc
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
 import { appTheme } from '@/ui/styling/theme';
+import { webData } from '@/ui/webData';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
+import { formatIsoDate } from '@/utils/dates';
 import { useStateHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
@@ -99,6 +101,12 @@ export function ShowPerformancesForCinema({
     <FlatList
       ref={list}
       testID="cinema_page_performances"
+      // What the list shows, for browser checks (data-* attributes on web).
+      {...webData({
+        date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
+        search: searchText,
+        films: String(shown.length),
+      })}
       data={shown}
       keyExtractor={(item) => String(item.film.id)}
       contentContainerStyle={styles.inset}
