@@ -1,0 +1,71 @@
+import type { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
+import { delay, type Wait } from '@/utils/delay';
+import { errorText, log } from '@/utils/logger';
+import { ObservableValue } from '@/utils/observableValue';
+
+import { type AuthController, isEmailNotVerified } from './AuthController';
+import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
+
+export enum LoginCredentialsError {
+  emptyEmail = 'emptyEmail',
+  emptyPassword = 'emptyPassword',
+  invalidCredentials = 'invalidCredentials',
+  /** The address awaits its confirmation code. */
+  emailNotVerified = 'emailNotVerified',
+}
+
+/** A login is under way. */
+export class LoadingState {
+  readonly kind = 'loading';
+}
+
+export class InsertingCredentialsState {
+  readonly kind = 'insertingCredentials';
+  constructor(readonly errors: readonly LoginCredentialsError[] = []) {}
+}
+
+export type LoginWFState = LoadingState | InsertingCredentialsState;
+
+/** The login form's steps. */
+export class LoginWorkflow extends ObservableValue<LoginWFState> {
+  constructor(
+    readonly authController: Pick<AuthController, 'login'>,
+    private readonly wait: Wait = delay,
+  ) {
+    super(new LoadingState());
+  }
+
+  initWorkflow(): void {
+    this.value = new InsertingCredentialsState([]);
+  }
+
+  /** Empty means no characters at all: a blank of spaces is a value. */
+  checkValidData(credentials: WebsalesCredentials): LoginCredentialsError[] {
+    const errors: LoginCredentialsError[] = [];
+    if (credentials.email.length === 0) errors.push(LoginCredentialsError.emptyEmail);
+    if (credentials.password.length === 0) errors.push(LoginCredentialsError.emptyPassword);
+    return errors;
+  }
+
+  async login(credentials: WebsalesCredentials): Promise<void> {
+    const errors = this.checkValidData(credentials);
+    if (errors.length > 0) {
+      this.value = new InsertingCredentialsState(errors);
+      return;
+    }
+    this.value = new LoadingState();
+    await this.wait(ACCOUNT_CALL_PAUSE_MS);
+    try {
+      const ok = await this.authController.login(credentials);
+      if (!ok) errors.push(LoginCredentialsError.invalidCredentials);
+    } catch (error) {
+      if (isEmailNotVerified(error)) errors.push(LoginCredentialsError.emailNotVerified);
+      else {
+        // No circuit (no network): the form comes back rather than a spinner forever.
+        log(errorText(error));
+        errors.push(LoginCredentialsError.invalidCredentials);
+      }
+    }
+    this.value = new InsertingCredentialsState(errors);
+  }
+}

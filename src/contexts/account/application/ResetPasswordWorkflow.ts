@@ -1,0 +1,115 @@
+import type { ResetPasswordData } from '@/contexts/account/domain/accountModel';
+import { delay, type Wait } from '@/utils/delay';
+import { errorText, log } from '@/utils/logger';
+import { ObservableValue } from '@/utils/observableValue';
+
+import type { AuthController } from './AuthController';
+import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
+
+export enum ResetPasswordError {
+  emptyEmail = 'emptyEmail',
+  invalidEmail = 'invalidEmail',
+  emptyCode = 'emptyCode',
+  emptyPassword1 = 'emptyPassword1',
+  emptyPassword2 = 'emptyPassword2',
+  passwordsNotMatch = 'passwordsNotMatch',
+}
+
+/** No reset in progress: the dialog is hidden. */
+export class InitState {
+  readonly kind = 'init';
+}
+
+export class InsertingEmailState {
+  readonly kind = 'insertingEmail';
+}
+
+export class LoadingResetState {
+  readonly kind = 'loadingReset';
+}
+
+export class InsertingPasswordState {
+  readonly kind = 'insertingPassword';
+  constructor(readonly errors: readonly ResetPasswordError[] = []) {}
+}
+
+export class ResetPasswordSuccess {
+  readonly kind = 'success';
+}
+
+export type ResetPasswordWFState =
+  | InitState
+  | InsertingEmailState
+  | LoadingResetState
+  | InsertingPasswordState
+  | ResetPasswordSuccess;
+
+/** The password-reset dialog's steps: e-mail, then the mailed code and the new password. */
+export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState> {
+  constructor(
+    readonly authController: Pick<AuthController, 'resetPassword' | 'confirmResetPassword'>,
+    private readonly wait: Wait = delay,
+  ) {
+    super(new InitState());
+  }
+
+  initWorkflow(): void {
+    this.value = new InsertingEmailState();
+  }
+
+  checkValidEmail(email: string): ResetPasswordError | null {
+    return email.length === 0 ? ResetPasswordError.emptyEmail : null;
+  }
+
+  async reset(email: string): Promise<void> {
+    if (this.checkValidEmail(email) !== null) {
+      this.value = new InsertingEmailState();
+      return;
+    }
+    this.value = new LoadingResetState();
+    await this.wait(ACCOUNT_CALL_PAUSE_MS);
+    let ok = false;
+    try {
+      ok = await this.authController.resetPassword(email);
+    } catch (error) {
+      log(errorText(error));
+    }
+    this.value = ok ? new InsertingPasswordState([]) : new InsertingEmailState();
+  }
+
+  checkValidData(data: ResetPasswordData): ResetPasswordError[] {
+    const errors: ResetPasswordError[] = [];
+    if (data.code.length === 0) errors.push(ResetPasswordError.emptyCode);
+    const { newPassword1: p1, newPassword2: p2 } = data;
+    if (p1.length > 0 && p2.length > 0 && p1 !== p2) {
+      errors.push(ResetPasswordError.passwordsNotMatch);
+      return errors;
+    }
+    if (p1.length === 0) errors.push(ResetPasswordError.emptyPassword1);
+    if (p2.length === 0) errors.push(ResetPasswordError.emptyPassword2);
+    return errors;
+  }
+
+  /** The check comes after the pause, as the server call would. */
+  async confirm(data: ResetPasswordData): Promise<void> {
+    this.value = new LoadingResetState();
+    await this.wait(ACCOUNT_CALL_PAUSE_MS);
+    const errors = this.checkValidData(data);
+    if (errors.length > 0) {
+      this.value = new InsertingPasswordState(errors);
+      return;
+    }
+    let ok = false;
+    try {
+      ok = await this.authController.confirmResetPassword(data);
+    } catch (error) {
+      log(errorText(error));
+    }
+    if (ok) this.value = new ResetPasswordSuccess();
+    else this.value = new InsertingPasswordState([...errors, ResetPasswordError.invalidEmail]);
+  }
+
+  finishWorkflow(): void {
+    this.value = new InitState();
+  }
+}
