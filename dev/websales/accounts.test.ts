@@ -113,3 +113,69 @@ it('stores no password in the clear', () => {
   const account = [...running.websales.accounts.accounts.values()][0];
   expect(JSON.stringify(account)).not.toContain(DEMO_ACCOUNT.password);
 });
+
+describe('a browser, which keeps the HttpOnly session cookie to itself', () => {
+  const post = (path: string, cookie: string, csrf: string, body: object = {}) =>
+    fetch(running.base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Cookie: cookie, 'X-CSRFToken': csrf },
+      body: JSON.stringify(body),
+    });
+
+  async function browserLogin(email: string, password: string) {
+    const response = await post('/auth/rest-auth/login/', '', '', {
+      username: `${running.websales.accounts.circuitCode}@${email}`,
+      email,
+      password,
+    });
+    const set = response.headers.getSetCookie();
+    const value = (name: string) =>
+      set
+        .find((c) => c.startsWith(name + '='))!
+        .split(';')[0]
+        .split('=')[1];
+    const csrf = value('csrftoken_websales');
+    const session = value('sessionid_websales');
+    return { csrf, session, cookie: `csrftoken_websales=${csrf}; sessionid_websales=${session}` };
+  }
+
+  /** Each cookie the answer sets again, expired, with the attributes it was set with. */
+  function expectBothExpired(response: Response) {
+    const set = response.headers.getSetCookie();
+    expect(set).toEqual([
+      expect.stringMatching(
+        /^csrftoken_websales=; Max-Age=0; Expires=Thu, 01 Jan 1970 [^;]*; Path=\/; SameSite=Lax; Secure$/,
+      ),
+      expect.stringMatching(
+        /^sessionid_websales=; Max-Age=0; Expires=Thu, 01 Jan 1970 [^;]*; Path=\/; HttpOnly; SameSite=Lax; Secure$/,
+      ),
+    ]);
+  }
+
+  it('has its session ended by the logout answer', async () => {
+    const { csrf, session, cookie } = await browserLogin(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+    expect(running.websales.accounts.sessions.has(session)).toBe(true);
+    const response = await post('/auth/rest-auth/logout/', cookie, csrf);
+    expect(response.status).toBe(200);
+    expectBothExpired(response);
+    expect(running.websales.accounts.sessions.has(session)).toBe(false);
+  });
+
+  it('has its session ended by the deletion answer, the session named in the query', async () => {
+    const email = `browser${Date.now()}@zelmar.example`;
+    const account = running.websales.accounts.create(
+      { email, firstName: 'B', lastName: 'R', phone: '', password1: 'password-1' },
+      true,
+    );
+    const { csrf, session } = await browserLogin(email, 'password-1');
+    const response = await post(
+      `/sales/api/dravel/ajax_remove_me/?sessionid_websales=${session}`,
+      `csrftoken_websales=${csrf}`,
+      csrf,
+    );
+    expect(await response.json()).toEqual({ ok: true });
+    expectBothExpired(response);
+    expect(running.websales.accounts.accounts.has(account.username)).toBe(false);
+    expect(running.websales.accounts.sessions.has(session)).toBe(false);
+  });
+});

@@ -36,6 +36,12 @@ interface Mail {
   confirmationKey?: string;
 }
 
+// Secure comes last, as the websales server writes it: clients that join
+// several cookies with ", " rely on it.
+const CSRF_ATTRIBUTES = 'Path=/; SameSite=Lax; Secure';
+const SESSION_ATTRIBUTES = 'Path=/; HttpOnly; SameSite=Lax; Secure';
+const EXPIRED = 'Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT';
+
 const random = (bytes = 16) => randomBytes(bytes).toString('hex');
 
 function hash(password: string): string {
@@ -178,7 +184,14 @@ export function accountRoutes(
     return id && s ? [id, s] : undefined;
   };
 
-  const expired = 'Path=/; Expires=Thu, 01 Jan 1970 00:00:00 GMT';
+  // A browser keeps the session cookie out of the app's reach (HttpOnly), so
+  // only these answers can end it there: they expire both cookies with the
+  // attributes they were set with, or the browser would keep them.
+  const expireCookies = (res: Response) =>
+    res.setHeader('Set-Cookie', [
+      `csrftoken_websales=; ${EXPIRED}; ${CSRF_ATTRIBUTES}`,
+      `sessionid_websales=; ${EXPIRED}; ${SESSION_ATTRIBUTES}`,
+    ]);
 
   r.post('/auth/rest-auth/login/', withFaults(faults, 'login'), (req, res) => {
     const email = text(req.body, 'email');
@@ -199,11 +212,9 @@ export function accountRoutes(
     const csrf = random(16);
     store.tokens.set(key, account.username);
     store.sessions.set(sessionId, { username: account.username, csrf });
-    // Secure comes last, as the websales server writes it: clients that join
-    // several cookies with ", " rely on it.
     res.setHeader('Set-Cookie', [
-      `csrftoken_websales=${csrf}; Path=/; SameSite=Lax; Secure`,
-      `sessionid_websales=${sessionId}; Path=/; HttpOnly; SameSite=Lax; Secure`,
+      `csrftoken_websales=${csrf}; ${CSRF_ATTRIBUTES}`,
+      `sessionid_websales=${sessionId}; ${SESSION_ATTRIBUTES}`,
     ]);
     res.json({ key });
   });
@@ -278,10 +289,7 @@ export function accountRoutes(
       }
       store.sessions.delete(found[0]);
     }
-    res.setHeader('Set-Cookie', [
-      `csrftoken_websales=; ${expired}`,
-      `sessionid_websales=; ${expired}`,
-    ]);
+    expireCookies(res);
     res.json({ detail: 'Successfully logged out.' });
   });
 
@@ -297,10 +305,7 @@ export function accountRoutes(
       });
     }
     store.remove(found[1].username);
-    res.setHeader('Set-Cookie', [
-      `csrftoken_websales=; ${expired}`,
-      `sessionid_websales=; ${expired}`,
-    ]);
+    expireCookies(res);
     res.json({ ok: true });
   });
 

@@ -14,10 +14,18 @@ const circuit = new CircuitInfo('ZEL', true);
 
 type Reply = { status?: number; body?: string; headers?: Record<string, string> };
 
-function client(reply: (req: RecordedRequest) => Reply, cookies = new MemoryCookieStore()) {
+function client(
+  reply: (req: RecordedRequest) => Reply,
+  cookies = new MemoryCookieStore(),
+  knownSession: () => string | null = () => null,
+) {
   const { fetch, requests } = recordingFetch(reply);
   return {
-    client: new AuthServiceClientHttpImpl(new WebsalesApiImpl('ab'.repeat(20), fetch), cookies),
+    client: new AuthServiceClientHttpImpl(
+      new WebsalesApiImpl('ab'.repeat(20), fetch),
+      cookies,
+      knownSession,
+    ),
     requests,
     cookies,
   };
@@ -230,5 +238,21 @@ describe('the other endpoints', () => {
     );
     expect(requests[0].headers).toContainEqual(['X-CSRFToken', 'c1']);
     expect((await cookies.getAll(ORIGIN)).csrftoken_websales === undefined).toBe(cleared);
+  });
+
+  it.each([
+    ['the session cookie when the store can read it', 's1', 'p7', 's1'],
+    ['the session the pages reported when the cookie is unreadable', null, 'p7', 'p7'],
+    ['an empty session when the app knows none', null, null, ''],
+  ])('deleteAccount names %s', async (_name, cookie, known, sent) => {
+    const cookies = new MemoryCookieStore(false);
+    if (cookie !== null) await cookies.set(ORIGIN, 'sessionid_websales', cookie);
+    const { client: c, requests } = client(
+      () => ({ body: '{"ok":true}' }),
+      cookies,
+      () => known,
+    );
+    await expect(c.deleteAccount()).resolves.toBeNull();
+    expect(new URL(requests[0].url).searchParams.get('sessionid_websales')).toBe(sent);
   });
 });

@@ -23,10 +23,14 @@ function detail(body: string): unknown {
   return isJsonMap(json) ? json['detail'] : undefined;
 }
 
+/** The websales session the app has seen in page addresses, if any. */
+export type KnownSessionId = () => string | null | undefined;
+
 export class AuthServiceClientHttpImpl extends AuthServiceClient {
   constructor(
     readonly websalesApi: WebsalesApi,
     private readonly cookies: CookieStore,
+    private readonly knownSessionId: KnownSessionId = () => null,
   ) {
     super();
   }
@@ -171,7 +175,10 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
   async deleteAccount(): Promise<string | null> {
     const address = getWebsalesOrigin();
     const csrf = await this.cookies.get(address, CSRF_COOKIE);
-    const session = await this.cookies.get(address, SESSION_COOKIE);
+    // A browser keeps the session cookie HttpOnly, out of the app's reach:
+    // then the session the pages reported is the one to name.
+    const session =
+      (await this.cookies.get(address, SESSION_COOKIE)) ?? this.knownSessionId() ?? null;
     try {
       const response = await this.websalesApi.post(
         {},
