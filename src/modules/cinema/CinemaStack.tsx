@@ -5,7 +5,11 @@ export function CinemaStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
-      <Stack.Screen name="[cinemaId]/index" options={{ animation: 'none' }} />
+      {/* Screens that refuse the system back also refuse the iOS edge swipe. */}
+      <Stack.Screen
+        name="[cinemaId]/index"
+        options={{ animation: 'none', gestureEnabled: false }}
+      />
       <Stack.Screen name="[cinemaId]/film/info" />
     </Stack>
   );

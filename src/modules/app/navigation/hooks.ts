@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, usePathname } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { useService } from '@/modules/app/RegistryContext';
@@ -24,6 +24,11 @@ const SYSTEM_BACK = new Set(['GO_BACK', 'POP']);
  */
 export function useRefuseSystemBack(): void {
   const navigation = useNavigation();
+  // The iOS edge swipe dismisses the native screen without asking the
+  // listeners below: only the stack's own option stops it.
+  useLayoutEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+  }, [navigation]);
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
