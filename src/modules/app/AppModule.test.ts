@@ -1,9 +1,12 @@
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 
-import { AppModule } from './AppModule';
+import { AppModule, knownSessionId } from './AppModule';
+import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { AppNavigator } from './navigation/AppNavigator';
 
 it('creates the thirteen services in their order', () => {
@@ -27,4 +30,20 @@ it('creates the thirteen services in their order', () => {
     'AppLoader',
     'HomePageBottomNavigationController',
   ]);
+});
+
+it("names the selected cinema's session, else the last one known, to the account client", () => {
+  installFlavor();
+  const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
+  const session = registry.get(WebsalesSession);
+  const bottomNavigation = registry.get(HomePageBottomNavigationController);
+  expect(knownSessionId(session, bottomNavigation)).toBeNull();
+  session.updateActiveSession('north', 'n1');
+  session.updateActiveSession('other', null);
+  expect(knownSessionId(session, bottomNavigation)).toBe('n1');
+  bottomNavigation.selectCinema(new Cinema({ siteCode: 'ABC', siteName: 'Abc' }));
+  expect(knownSessionId(session, bottomNavigation)).toBe('n1');
+  session.updateActiveSession('abc', 'a1');
+  session.updateActiveSession('later', 'l1');
+  expect(knownSessionId(session, bottomNavigation)).toBe('a1');
 });
