@@ -4,6 +4,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+/** Import patterns that keep a floor folder from reaching the folders above it. */
+function floorPatterns(above) {
+  const message = 'this folder is a floor of the app: it imports nothing above it';
+  const folders = above.map((alias) => alias.slice(2));
+  return [
+    { group: above.flatMap((alias) => [alias, alias + '/**']), message },
+    // The same folders reached by a relative path out of src/<floor>/.
+    { regex: '^(\\.\\./)+(' + folders.join('|') + ')(/|$)', message },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -56,6 +67,72 @@ module.exports = defineConfig([
             {
               group: ['@/contexts/*/infra/*', '**/infra/*'],
               message: 'take the service from the registry',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The floor: platform adapters and utilities import nothing of the app above them.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: floorPatterns([
+            '@/app',
+            '@/modules',
+            '@/contexts',
+            '@/crossConcern',
+            '@/ui',
+            '@/flavors',
+          ]),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: floorPatterns([
+            '@/app',
+            '@/modules',
+            '@/contexts',
+            '@/crossConcern',
+            '@/ui',
+            '@/flavors',
+            '@/platform',
+          ]),
+        },
+      ],
+    },
+  },
+  {
+    // Shared views take values and callbacks, never use cases or services.
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/contexts/*/application',
+                '@/contexts/*/application/**',
+                '@/contexts/*/infra',
+                '@/contexts/*/infra/**',
+                '@/modules',
+                '@/modules/**',
+              ],
+              message: 'shared views take values and callbacks: pass them from the screen',
+            },
+            {
+              regex: '^(\\.\\./)+(contexts/[^/]+/(application|infra)|modules)(/|$)',
+              message: 'shared views take values and callbacks: pass them from the screen',
             },
           ],
         },

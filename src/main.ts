@@ -1,7 +1,7 @@
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { FlavorConfig, validateVariables } from '@/flavors/flavorConfig';
 import { AppModule } from '@/modules/app/AppModule';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { log } from '@/utils/logger';
 
 /**

@@ -1,6 +1,6 @@
 import { startApp } from '@/main';
 import type { AppModule } from '@/modules/app/AppModule';
-import type { PlatformServices } from '@/platform/PlatformServices';
+import type { PlatformServices } from '@/modules/app/PlatformServices';
 
 import { buildConfig } from './buildConfig';
 import { dravelStyling } from './dravelStyling';

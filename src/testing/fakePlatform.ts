@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { FakeLocationService } from '@/platform/location/fake';
-import type { PlatformServices } from '@/platform/PlatformServices';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';

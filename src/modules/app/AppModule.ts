@@ -12,12 +12,12 @@ import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/No
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
-import type { PlatformServices } from '@/platform/PlatformServices';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { AppNavigator } from './navigation/AppNavigator';
+import type { PlatformServices } from './PlatformServices';
 import { ServiceRegistry } from './registry';
 
 /**

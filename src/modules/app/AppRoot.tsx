@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { main } from '@/flavors/main_dravel';
-import { devicePlatform } from '@/platform/devicePlatform';
+import { devicePlatform } from '@/modules/app/devicePlatform';
 import { SizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { errorText } from '@/utils/logger';

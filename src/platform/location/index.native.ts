@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { platformCall } from '@/crossConcern/errorHandling/platformErrors';
+import { platformCall } from '@/platform/platformErrors';
 
 import type { LocationPermissionAnswer, LocationService } from './types';
 

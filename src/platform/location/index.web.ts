@@ -1,4 +1,4 @@
-import { platformCall } from '@/crossConcern/errorHandling/platformErrors';
+import { platformCall } from '@/platform/platformErrors';
 
 import type { LocationPermissionAnswer, LocationService } from './types';
 

@@ -5,7 +5,7 @@ import {
   OneSignal,
 } from 'react-native-onesignal';
 
-import { platformCall } from '@/crossConcern/errorHandling/platformErrors';
+import { platformCall } from '@/platform/platformErrors';
 
 import type { PushSdk } from './types';
 

@@ -1,4 +1,4 @@
-import { platformCall } from '@/crossConcern/errorHandling/platformErrors';
+import { platformCall } from '@/platform/platformErrors';
 
 import type { ForegroundNotification, OpenedNotification, PushSdk } from './types';
 

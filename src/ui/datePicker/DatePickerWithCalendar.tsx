@@ -4,10 +4,8 @@ import { enUS } from 'date-fns/locale';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SelectPerformancesDateUseCase } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
 import { appTheme } from '@/ui/styling/theme';
 import { compareDate } from '@/utils/dates';
-import { useStateHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 import {
@@ -53,21 +51,32 @@ const StripDay = memo(function StripDay({
   );
 });
 
-/** The strip of days from today, and the calendar button. */
+/** The days that have performances and the day picked; a new value on every pick. */
+export interface DateSelection {
+  readonly selectedDate: Date;
+  readonly dates: readonly Date[];
+}
+
+/**
+ * The strip of days from today, and the calendar button. Shows `selection`
+ * and reports the user's pick through `onSelectDate` (even for the day
+ * already picked).
+ */
 export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
-  selectPerformancesDateUseCase,
+  selection,
+  onSelectDate,
 }: {
-  selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
+  selection: DateSelection;
+  onSelectDate: (date: Date) => void;
 }) {
   log('BUILDING CALENDAR');
-  const state = useStateHolder(selectPerformancesDateUseCase);
   const days = useMemo(() => stripDays(new Date()), []);
   const strip = useRef<FlatList<Date>>(null);
   const [dialog, setDialog] = useState<
     (DayPickerRequest & { resolve: (d: Date | null) => void }) | null
   >(null);
 
-  const pickedIndex = days.findIndex((d) => compareDate(d, state.selectedDate));
+  const pickedIndex = days.findIndex((d) => compareDate(d, selection.selectedDate));
 
   // After the first frame, and after every new selection: bring the picked day into view.
   useEffect(() => {
@@ -76,21 +85,21 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
       strip.current?.scrollToIndex({ index: pickedIndex, animated: true, viewPosition: 0 }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [pickedIndex, state]);
+  }, [pickedIndex, selection]);
 
   const onPick = useCallback(
     (day: Date) => {
       log('DATE_CHANGE');
-      selectPerformancesDateUseCase.selectDate(day);
+      onSelectDate(day);
     },
-    [selectPerformancesDateUseCase],
+    [onSelectDate],
   );
 
   const showDayPickerCalendar = (request: DayPickerRequest) =>
     new Promise<Date | null>((resolve) => setDialog({ ...request, resolve }));
 
   const selectDate = async () => {
-    const current = selectPerformancesDateUseCase.state;
+    const current = selection;
     const picked = await showDayPickerCalendar({
       ...calendarBounds(new Date()),
       initialDate: current.selectedDate,
@@ -98,7 +107,7 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
       eventDecorationBuilder: (day) => hasPerformances(day, current.dates),
     });
     const changed = changedSelection(picked, current.selectedDate);
-    if (changed !== null) selectPerformancesDateUseCase.selectDate(changed);
+    if (changed !== null) onSelectDate(changed);
   };
 
   return (
@@ -112,12 +121,12 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_d, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
         initialNumToRender={12}
-        extraData={state}
+        extraData={selection}
         renderItem={({ item }) => (
           <StripDay
             day={item}
-            selectable={hasPerformances(item, state.dates)}
-            picked={compareDate(item, state.selectedDate)}
+            selectable={hasPerformances(item, selection.dates)}
+            picked={compareDate(item, selection.selectedDate)}
             onPick={onPick}
           />
         )}

@@ -1,6 +1,6 @@
-import { isRecoverable, TimeoutError } from '@/crossConcern/errorHandling/platformErrors';
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { isRecoverable, TimeoutError } from '@/platform/platformErrors';
 import type { ForegroundNotification, OpenedNotification, PushSdk } from '@/platform/pushSdk/types';
 import { log } from '@/utils/logger';
 import { Broadcast } from '@/utils/stateHolder';

@@ -1,4 +1,4 @@
-import { isRecoverable, platformCall } from '@/crossConcern/errorHandling/platformErrors';
+import { isRecoverable, platformCall } from '@/platform/platformErrors';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import { getEnumName } from '@/utils/enumName';
 import { errorText, log } from '@/utils/logger';

@@ -162,7 +162,7 @@ describe('NotificationsPermissionsController.getPermissionState', () => {
   it('a failing platform call gives OK', async () => {
     const { controller, location, prefs } = setup();
     await prefs.setString('permission', 'NOTIFICATION_AND_LOCATION');
-    const { PlatformCallError } = jest.requireActual('@/crossConcern/errorHandling/platformErrors');
+    const { PlatformCallError } = jest.requireActual('@/platform/platformErrors');
     location.check = () => Promise.reject(new PlatformCallError('location check', 'broken'));
     expect(await controller.getPermissionState()).toBeInstanceOf(States.NotificationPermissionOK);
   });

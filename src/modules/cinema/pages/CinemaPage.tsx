@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
@@ -50,6 +50,7 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
   const [searchEditable, setSearchEditable] = useState(true);
   const search = useRef<TextInput>(null);
   const state = useStateHolder(useCase);
+  const onSelectDate = useCallback((date: Date) => useCase.selectDate(date), [useCase]);
   useRefuseSystemBack();
 
   useEffect(() => {
@@ -109,7 +110,7 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
             backgroundColor: theme.canvasColor,
           }}
         >
-          <DatePickerWithCalendar selectPerformancesDateUseCase={useCase} />
+          <DatePickerWithCalendar selection={state} onSelectDate={onSelectDate} />
           <View
             style={[
               styles.searchField,

@@ -3,21 +3,21 @@ import {
   MESSAGES_DB,
   MESSAGES_SCHEMA_VERSION,
 } from '@/contexts/messages/infra/messagesSchema';
-import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigator';
+import { cookieStore } from '@/platform/cookieStore';
+import { fileLocations } from '@/platform/fileLocations';
+import { locationService } from '@/platform/location';
+import { orientationLock } from '@/platform/orientation';
+import { preferenceStore } from '@/platform/preferences';
+import { createPushSdk } from '@/platform/pushSdk';
+import { secureStore } from '@/platform/secureStore';
+import { databaseFactory } from '@/platform/sqlite';
+import { resolveWebsalesOrigin } from '@/platform/websalesOrigin';
+import { PlatformWebView } from '@/platform/webView';
+import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
-import { cookieStore } from './cookieStore';
 import { devTools } from './devTools';
-import { fileLocations } from './fileLocations';
-import { locationService } from './location';
-import { orientationLock } from './orientation';
+import { ExpoRouterNavigator } from './navigation/ExpoRouterNavigator';
 import type { PlatformServices } from './PlatformServices';
-import { preferenceStore } from './preferences';
-import { createPushSdk } from './pushSdk';
-import { secureStore } from './secureStore';
-import { databaseFactory } from './sqlite';
-import { resolveWebsalesOrigin } from './websalesOrigin';
-import { PlatformWebView } from './webView';
-import { WebViewFacility } from './webView/WebViewFacility';
 
 /** The real adapters of this build (device or browser, picked by the bundler). */
 export function devicePlatform(): PlatformServices {

@@ -1,0 +1,35 @@
+import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
+import type { CookieStore } from '@/platform/cookieStore/types';
+import type { FileLocations } from '@/platform/fileLocations/types';
+import type { LocationService } from '@/platform/location/types';
+import type { OrientationLock } from '@/platform/orientation/types';
+import type { PreferenceStore } from '@/platform/preferences/types';
+import type { PushSdk } from '@/platform/pushSdk/types';
+import type { SecureStore } from '@/platform/secureStore/types';
+import type { DatabaseFactory } from '@/platform/sqlite/types';
+import type { WebsalesOriginResolver } from '@/platform/websalesOrigin/types';
+import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
+
+import type { AppNavigator } from './navigation/AppNavigator';
+import type { ServiceRegistry } from './registry';
+
+/**
+ * The platform adapters the app's services are built on. The device and web
+ * builds supply the real ones (devicePlatform), tests supply fakes.
+ */
+export interface PlatformServices {
+  navigator: AppNavigator;
+  orientation: OrientationLock;
+  fetch: FetchFn;
+  resolveWebsalesOrigin: WebsalesOriginResolver;
+  preferences: PreferenceStore;
+  secureStore: SecureStore;
+  cookieStore: CookieStore;
+  pushSdk: PushSdk;
+  location: LocationService;
+  databaseFactory: DatabaseFactory;
+  fileLocations: FileLocations;
+  webView: WebViewFacility;
+  /** Development builds on web: exposes services to browser tests. */
+  onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
+}
