@@ -12,6 +12,7 @@ import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './dem
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
 import { pushRoutes } from './push';
+import { salesPages, VisitorSessions } from './salesPages';
 
 export const DEV_TOKEN = 'dec0de0000000000000000000000000000c0ffee';
 
@@ -32,6 +33,7 @@ export interface WebsalesServer {
   app: express.Express;
   faults: Faults;
   accounts: AccountStore;
+  visitors: VisitorSessions;
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -118,10 +120,14 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
   const accounts = new AccountStore(CIRCUIT.circuit_code, log);
   const accountApi = accountRoutes(accounts, faults, sitecode, requireToken);
 
+  const visitors = new VisitorSessions(accounts);
+  const pages = salesPages({ visitors, cinemas, faults, now, log });
+
   // The app reaches the API with no base path (EU host) or under "websales".
   for (const base of ['/', '/websales']) {
     app.use(base, api);
     app.use(base, accountApi);
+    app.use(base, pages);
   }
 
   app.get('/posters/:file', (req, res) => {
@@ -168,7 +174,7 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
 
   if (options.staticDir) serveApp(app, options.staticDir);
 
-  return { app, faults, accounts };
+  return { app, faults, accounts, visitors };
 }
 
 /** The app's web build, with its single page answering every other GET. */
