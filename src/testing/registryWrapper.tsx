@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ServiceRegistry } from '@/modules/app/registry';
@@ -9,13 +9,18 @@ const PHONE = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A render wrapper giving screens the registry and a 390 x 844 safe area. */
+/**
+ * A render wrapper giving screens the registry and a 390 x 844 safe area,
+ * under strict mode: effects run twice, as after a fast refresh.
+ */
 export function registryWrapper(registry: ServiceRegistry) {
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <RegistryProvider registry={registry}>{children}</RegistryProvider>
-      </SafeAreaProvider>
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={PHONE}>
+          <RegistryProvider registry={registry}>{children}</RegistryProvider>
+        </SafeAreaProvider>
+      </StrictMode>
     );
   };
 }

@@ -7,6 +7,8 @@ export enum SelectPerformancesDateUseCaseStatus {
   LOADING = 'LOADING',
   LOADED = 'LOADED',
   NO_PERFORMANCES = 'NO_PERFORMANCES',
+  /** The dates could not be loaded: not the same as having none. */
+  FAILED = 'FAILED',
 }
 
 export class SelectPerformancesDateUseCaseState {
@@ -32,20 +34,40 @@ export class SelectPerformancesDateUseCase extends StateHolder<SelectPerformance
     );
   }
 
+  /** Loads the dates; called again after a failure, it shows the loading state first. */
   async loadCinemaPerformancesDates(cinemaId: string): Promise<void> {
-    const dates = await this.performancesRepository.getDatesWithPerformancesForCinema(cinemaId);
-    const next =
-      dates.length === 0
-        ? new SelectPerformancesDateUseCaseState(
-            SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES,
-            this.clock(),
-            [],
-          )
-        : new SelectPerformancesDateUseCaseState(
-            SelectPerformancesDateUseCaseStatus.LOADED,
-            dates[0],
-            dates,
-          );
+    if (!this.isClosed && this.state.status !== SelectPerformancesDateUseCaseStatus.LOADING) {
+      this.publish(
+        new SelectPerformancesDateUseCaseState(
+          SelectPerformancesDateUseCaseStatus.LOADING,
+          this.state.selectedDate,
+          this.state.dates,
+        ),
+      );
+    }
+    let next: SelectPerformancesDateUseCaseState;
+    try {
+      const dates = await this.performancesRepository.getDatesWithPerformancesForCinema(cinemaId);
+      next =
+        dates.length === 0
+          ? new SelectPerformancesDateUseCaseState(
+              SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES,
+              this.clock(),
+              [],
+            )
+          : new SelectPerformancesDateUseCaseState(
+              SelectPerformancesDateUseCaseStatus.LOADED,
+              dates[0],
+              dates,
+            );
+    } catch (error) {
+      log('Dates could not be loaded: ' + errorText(error));
+      next = new SelectPerformancesDateUseCaseState(
+        SelectPerformancesDateUseCaseStatus.FAILED,
+        this.clock(),
+        [],
+      );
+    }
     try {
       this.publish(next);
     } catch (error) {

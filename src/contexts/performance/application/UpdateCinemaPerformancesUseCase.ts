@@ -8,6 +8,8 @@ import { StateHolder } from '@/utils/stateHolder';
 export enum UpdateCinemaPerformancesUseCaseStatus {
   LOADING = 'LOADING',
   LOADED = 'LOADED',
+  /** The day's performances could not be loaded: not the same as an empty day. */
+  FAILED = 'FAILED',
 }
 
 export class UpdateCinemaPerformancesUseCaseState {
@@ -50,24 +52,22 @@ export class UpdateCinemaPerformancesUseCase extends StateHolder<UpdateCinemaPer
     if (this.isClosed) return;
     const load = ++this.latestLoad;
     this.resetPerformances();
-    let performances: Performance[];
+    let next: UpdateCinemaPerformancesUseCaseState;
     try {
-      performances = await this.performancesRepository.getCinemaPerformancesForDate(
+      const performances = await this.performancesRepository.getCinemaPerformancesForDate(
         formatIsoDate(date),
         cinemaId,
       );
+      next = new UpdateCinemaPerformancesUseCaseState(
+        UpdateCinemaPerformancesUseCaseStatus.LOADED,
+        groupByFilm(performances),
+      );
     } catch (error) {
-      // Show the day as empty rather than loading forever.
-      log('Performances could not be read: ' + errorText(error));
-      performances = [];
+      log('Performances could not be loaded: ' + errorText(error));
+      next = new UpdateCinemaPerformancesUseCaseState(UpdateCinemaPerformancesUseCaseStatus.FAILED);
     }
     // An older load that finishes late is dropped; a closed list takes nothing.
     if (load !== this.latestLoad || this.isClosed) return;
-    this.publish(
-      new UpdateCinemaPerformancesUseCaseState(
-        UpdateCinemaPerformancesUseCaseStatus.LOADED,
-        groupByFilm(performances),
-      ),
-    );
+    this.publish(next);
   }
 }

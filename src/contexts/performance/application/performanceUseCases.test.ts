@@ -48,6 +48,19 @@ describe('SelectPerformancesDateUseCase', () => {
     });
   });
 
+  it('fails apart from "no dates", and a retry goes through loading to the dates', async () => {
+    const repository = new ControlledRepository();
+    repository.getDatesWithPerformancesForCinema.mockRejectedValueOnce(new Error('500'));
+    const useCase = new SelectPerformancesDateUseCase(repository, () => NOW);
+    await useCase.loadCinemaPerformancesDates('abc');
+    expect(useCase.state).toMatchObject({ status: 'FAILED', dates: [] });
+    repository.dates = [new Date(2026, 11, 21)];
+    const seen: string[] = [];
+    useCase.listen((s) => seen.push(s.status));
+    await useCase.loadCinemaPerformancesDates('abc');
+    expect(seen).toEqual(['LOADING', 'LOADED']);
+  });
+
   it('publishes a new state when the same date is selected again', () => {
     const useCase = new SelectPerformancesDateUseCase(new ControlledRepository(), () => NOW);
     const seen: unknown[] = [];
@@ -102,13 +115,18 @@ describe('UpdateCinemaPerformancesUseCase', () => {
     expect([...useCase.state.performancesByFilm.keys()].map((f) => f.id)).toEqual([2]);
   });
 
-  it('shows an empty day instead of loading forever when the repository fails', async () => {
+  it('tells a failed day from an empty one, and loads it again on request', async () => {
     const repository = new ControlledRepository();
     const useCase = new UpdateCinemaPerformancesUseCase(repository);
     const loading = useCase.updateCinemaPerformancesForDate(new Date(2026, 0, 1), 'abc');
     repository.pending[0].reject(new Error('broken'));
     await loading;
-    expect(useCase.state.status).toBe('LOADED');
+    expect(useCase.state.status).toBe(UpdateCinemaPerformancesUseCaseStatus.FAILED);
+    const retry = useCase.updateCinemaPerformancesForDate(new Date(2026, 0, 1), 'abc');
+    expect(useCase.state.status).toBe(UpdateCinemaPerformancesUseCaseStatus.LOADING);
+    repository.pending[1].resolve([]);
+    await retry;
+    expect(useCase.state.status).toBe(UpdateCinemaPerformancesUseCaseStatus.LOADED);
     expect(useCase.state.performancesByFilm.size).toBe(0);
   });
 });

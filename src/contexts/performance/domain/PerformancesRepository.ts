@@ -6,9 +6,12 @@ export enum PerformancesSyncStatus {
 
 /** The app's one source of programme data. */
 export abstract class PerformancesRepository {
-  /** The dates with performances, in the server's order; never fails. */
+  /**
+   * The dates with performances, in the server's order. Fails when the server
+   * could not be asked or gave no readable answer: that is not "no dates".
+   */
   abstract getDatesWithPerformancesForCinema(cinemaId: string): Promise<Date[]>;
 
-  /** The selling performances of a date ("yyyy-MM-dd"). */
+  /** The selling performances of a date ("yyyy-MM-dd"); fails like the dates. */
   abstract getCinemaPerformancesForDate(date: string, cinemaId: string): Promise<Performance[]>;
 }

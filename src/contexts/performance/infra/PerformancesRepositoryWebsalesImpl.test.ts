@@ -75,15 +75,15 @@ describe('dates with performances', () => {
     ['a body that is no list', '{"a":1}'],
     ['an element without perf_date', '[{"date":"2026-12-21"}]'],
     ['a text that is no date', '[{"perf_date":"2026-02-30"}]'],
-  ])('gives [] for %s, logs, and caches nothing', async (_name, answer) => {
+  ])('fails for %s, logs, and caches nothing', async (_name, answer) => {
     const { api, repository } = await setup();
     api.answer(DATES, answer);
     const log = captureLog();
-    expect(await repository.getDatesWithPerformancesForCinema('abc')).toEqual([]);
-    await repository.getDatesWithPerformancesForCinema('abc');
+    await expect(repository.getDatesWithPerformancesForCinema('abc')).rejects.toBeDefined();
+    api.answer(DATES, '[{"perf_date":"2026-12-21"}]');
+    expect(await repository.getDatesWithPerformancesForCinema('abc')).toHaveLength(1);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('No performances'))).toEqual([
-      'No performances for abc',
       'No performances for abc',
     ]);
     expect(api.callsTo(DATES)).toBe(2);
@@ -133,18 +133,35 @@ describe('performances of a date', () => {
     });
   });
 
-  it('reads a failed day as empty for five minutes without asking again', async () => {
-    const { api, clock, repository } = await setup();
-    api.answer(PERFS, new Error('offline'));
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['a body that is no JSON', '{"results": [ nope'],
+    ['a body without results', '{"count":0}'],
+  ])('fails for %s and caches nothing: the next call asks again', async (_name, answer) => {
+    const { api, repository } = await setup();
+    api.answer(PERFS, answer);
     const log = captureLog();
-    expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toEqual([]);
+    await expect(
+      repository.getCinemaPerformancesForDate('2026-12-20', 'abc'),
+    ).rejects.toBeDefined();
     log.stop();
     expect(log.lines).toContain('No performances for 2026-12-20inabc');
     api.answer(PERFS, JSON.stringify({ results: [perfJson()] }));
-    clock.advance(4);
-    expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toEqual([]);
-    clock.advance(1);
     expect(await repository.getCinemaPerformancesForDate('2026-12-20', 'abc')).toHaveLength(1);
+    expect(api.callsTo(PERFS)).toBe(2);
+  });
+
+  it('keeps the days of one cinema apart within five minutes', async () => {
+    const { api, clock, repository } = await setup();
+    api.answer(PERFS, () => {
+      const date = api.calls.at(-1)?.query['perfdate'];
+      return JSON.stringify({ results: [perfJson({ id: date === '2026-12-20' ? 20 : 21 })] });
+    });
+    const first = await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    clock.advance(1);
+    const second = await repository.getCinemaPerformancesForDate('2026-12-21', 'abc');
+    const again = await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    expect([first, second, again].map((r) => r.map((p) => p.id))).toEqual([[20], [21], [20]]);
     expect(api.callsTo(PERFS)).toBe(2);
   });
 

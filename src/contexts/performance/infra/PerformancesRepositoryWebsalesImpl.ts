@@ -60,9 +60,10 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
       });
       this.cache?.updateDatesWithPerformancesByCinemaCache(cinemaId, dates);
       return dates;
-    } catch {
+    } catch (error) {
+      // Only what the server answered is cached: a failure is the caller's to show.
       log('No performances for ' + cinemaId);
-      return [];
+      throw error;
     }
   }
 
@@ -77,9 +78,10 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
       });
       const json: unknown = JSON.parse(body);
       elements = asList(isJsonMap(json) ? json['results'] : undefined, 'results');
-    } catch {
+    } catch (error) {
+      // Not cached: the next call asks the server again.
       log('No performances for ' + date + 'in' + cinemaId);
-      elements = [];
+      throw error;
     }
     const performances: Performance[] = [];
     elements.forEach((element, i) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
@@ -11,6 +11,7 @@ import {
 import type { SelectPerformancesDateUseCase } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
 import {
   UpdateCinemaPerformancesUseCase,
+  UpdateCinemaPerformancesUseCaseState,
   UpdateCinemaPerformancesUseCaseStatus,
 } from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
@@ -20,7 +21,8 @@ import { appTheme } from '@/ui/styling/theme';
 import { webData } from '@/ui/webData';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { formatIsoDate } from '@/utils/dates';
-import { useStateHolder } from '@/utils/hooks';
+import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
+import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 import { PerformancesGroupedBy } from './PerformancesGroupedBy';
@@ -36,28 +38,28 @@ export function ShowPerformancesForCinema({
   searchText: string;
 }) {
   const repository = useService(PerformancesRepository);
-  const [useCase] = useState(() => {
+  const useCase = useOwnedHolder(() => {
     log('INIT PERFORMANCES BY CINEMA');
     return new UpdateCinemaPerformancesUseCase(repository);
-  });
+  }, [repository]);
   const list = useRef<FlatList>(null);
   const pastPerformances = FlavorConfig.required.featureSelection.pastPerformances;
 
-  useEffect(() => {
-    const load = () =>
-      void useCase.updateCinemaPerformancesForDate(
-        selectPerformancesDateUseCase.state.selectedDate,
-        cinemaId,
-      );
-    const stop = selectPerformancesDateUseCase.listen(load);
-    load();
-    return () => {
-      stop();
-      useCase.close();
-    };
+  const reload = useCallback(() => {
+    void useCase?.updateCinemaPerformancesForDate(
+      selectPerformancesDateUseCase.state.selectedDate,
+      cinemaId,
+    );
   }, [useCase, selectPerformancesDateUseCase, cinemaId]);
 
-  const state = useStateHolder(useCase);
+  useEffect(() => {
+    if (useCase === null) return;
+    const stop = selectPerformancesDateUseCase.listen(reload);
+    reload();
+    return stop;
+  }, [useCase, selectPerformancesDateUseCase, reload]);
+
+  const state = useOptionalStateHolder(useCase) ?? LOADING;
 
   // Grouping and the moment that decides past slots, once per loaded day.
   const films = useMemo((): FilmItem[] => {
@@ -87,6 +89,15 @@ export function ShowPerformancesForCinema({
     [cinemaId],
   );
 
+  if (state.status === UpdateCinemaPerformancesUseCaseStatus.FAILED) {
+    return (
+      <RetryMessagePage
+        testID="performances_failure"
+        message="Sorry, the films of this day could not be loaded. Check your connection and try again."
+        onRetry={reload}
+      />
+    );
+  }
   if (state.status === UpdateCinemaPerformancesUseCaseStatus.LOADING) {
     return (
       <View style={styles.centre} testID="performances_loading">
@@ -116,10 +127,15 @@ export function ShowPerformancesForCinema({
       maxToRenderPerBatch={3}
       windowSize={5}
       ItemSeparatorComponent={Divider}
+      // Pull to refresh loads the day again.
+      refreshing={false}
+      onRefresh={reload}
       renderItem={renderItem}
     />
   );
 }
+
+const LOADING = new UpdateCinemaPerformancesUseCaseState();
 
 interface FilmItem {
   film: Film;

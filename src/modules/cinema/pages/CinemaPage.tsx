@@ -16,13 +16,15 @@ import {
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationBar';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
-import { useStateHolder } from '@/utils/hooks';
+import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
+import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 function useCinema(cinemaId: string): Cinema | null {
@@ -44,19 +46,19 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const theme = appTheme();
-  const [useCase] = useState(() => new SelectPerformancesDateUseCase(repository));
+  const useCase = useOwnedHolder(() => {
+    const created = new SelectPerformancesDateUseCase(repository);
+    void created.loadCinemaPerformancesDates(cinemaId);
+    return created;
+  }, [repository, cinemaId]);
   const cinema = useCinema(cinemaId);
   const [searchText, setSearchText] = useState('');
   const [searchEditable, setSearchEditable] = useState(true);
   const search = useRef<TextInput>(null);
-  const state = useStateHolder(useCase);
-  const onSelectDate = useCallback((date: Date) => useCase.selectDate(date), [useCase]);
+  const state = useOptionalStateHolder(useCase);
+  const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
+  const onSelectDate = useCallback((date: Date) => useCase?.selectDate(date), [useCase]);
   useRefuseSystemBack();
-
-  useEffect(() => {
-    void useCase.loadCinemaPerformancesDates(cinemaId);
-    return () => useCase.close();
-  }, [useCase, cinemaId]);
 
   useEffect(() => {
     // An unknown cinema (an old address) goes back to the list.
@@ -78,7 +80,7 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
   };
 
   const headerHeight = 80 + 9 * sizes.heightMultiplier;
-  const loaded = state.status === SelectPerformancesDateUseCaseStatus.LOADED;
+  const loadedUseCase = status === SelectPerformancesDateUseCaseStatus.LOADED ? useCase : null;
 
   return (
     <View
@@ -97,11 +99,11 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
             icon="shopping-cart"
             label="Basket"
             testID="cart_button"
-            onPress={() => navigator.push('/home/cinemas/' + cinemaId + '/booking')}
+            onPress={() => navigator.push(cinemaPath(cinemaId) + '/booking')}
           />
         }
       />
-      {loaded ? (
+      {loadedUseCase !== null ? (
         <View
           testID="cinema_page_header"
           style={{
@@ -110,7 +112,7 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
             backgroundColor: theme.canvasColor,
           }}
         >
-          <DatePickerWithCalendar selection={state} onSelectDate={onSelectDate} />
+          <DatePickerWithCalendar selection={loadedUseCase.state} onSelectDate={onSelectDate} />
           <View
             style={[
               styles.searchField,
@@ -143,12 +145,24 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
         </View>
       ) : null}
       <View style={[styles.fill, { paddingHorizontal: sizes.widthMultiplier }]}>
-        {state.status === SelectPerformancesDateUseCaseStatus.LOADING ? (
+        {status === SelectPerformancesDateUseCaseStatus.LOADING ? (
           <View style={styles.centre} testID="cinema_page_loading">
             <ActivityIndicator size="large" color={theme.primaryColor} />
           </View>
         ) : null}
-        {state.status === SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES ? (
+        {useCase !== null && status === SelectPerformancesDateUseCaseStatus.FAILED ? (
+          <RetryMessagePage
+            testID="cinema_page_failure"
+            message="Sorry, the programme of this cinema could not be loaded. Check your connection and try again."
+            onRetry={() => void useCase.loadCinemaPerformancesDates(cinemaId)}
+            secondary={{
+              label: 'Choose another cinema',
+              testID: 'cinema_page_choose_cinema',
+              onPress: () => navigator.navigate('/home/cinemas'),
+            }}
+          />
+        ) : null}
+        {status === SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES ? (
           <View style={[styles.fill, { paddingHorizontal: 5 * sizes.widthMultiplier }]}>
             <IconMessagePage
               icon="movie"
@@ -156,10 +170,10 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
             />
           </View>
         ) : null}
-        {loaded ? (
+        {loadedUseCase !== null ? (
           <ShowPerformancesForCinema
             cinemaId={cinemaId}
-            selectPerformancesDateUseCase={useCase}
+            selectPerformancesDateUseCase={loadedUseCase}
             searchText={searchText}
           />
         ) : null}
