@@ -20,8 +20,8 @@ import { useService } from '@/modules/app/RegistryContext';
 import { appTheme } from '@/ui/styling/theme';
 import { webData } from '@/ui/webData';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
-import { formatIsoDate } from '@/utils/dates';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
+import { formatIsoDate } from '@/utils/dates';
 import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
