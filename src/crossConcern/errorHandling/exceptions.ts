@@ -27,6 +27,20 @@ export class ServerException extends GenericException {
   }
 }
 
+/** No answer within the request's deadline; the request was aborted. */
+export class RequestTimeoutException extends GenericException {
+  constructor(readonly timeoutMs: number) {
+    super(`No answer within ${Math.round(timeoutMs / 1000)} s`);
+  }
+}
+
+/** A status that is neither a success the app reads nor an error status. */
+export class UnexpectedStatusException extends GenericException {
+  constructor(readonly statusCode: number) {
+    super(`Unexpected status (${statusCode})`);
+  }
+}
+
 /** A password-reset code that cannot be used. */
 export class InvalidCode extends Error {
   constructor() {

@@ -1,3 +1,4 @@
+import { RequestTimeoutException } from '@/crossConcern/errorHandling/exceptions';
 import { log } from '@/utils/logger';
 
 import { validateResponse } from './validateResponse';
@@ -6,24 +7,38 @@ import { WebsalesApi, type WebsalesResponse } from './WebsalesApi';
 
 export type FetchFn = (
   input: string,
-  init: { method: string; headers: [string, string][]; body?: string },
+  init: { method: string; headers: [string, string][]; body?: string; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
+/** The deadline of every websales REST request, answer body included. */
+export const WEBSALES_REST_TIMEOUT_MS = 15_000;
+
 const utf8 = new TextDecoder('utf-8');
 
-function listForm(segments: readonly string[] | undefined): string {
-  return segments === undefined ? 'null' : `[${segments.join(', ')}]`;
+/**
+ * The address's path only: the query can carry an e-mail or a session id,
+ * so it never reaches the log.
+ */
+function pathOf(url: string): string {
+  const afterOrigin = url.replace(/^[a-z]+:\/\/[^/?#]*/i, '');
+  const path = afterOrigin.split(/[?#]/)[0];
+  return path === '' ? '/' : path;
 }
 
-/** The websales client over the platform's fetch. */
+/**
+ * The websales client over the platform's fetch. Every request has a
+ * deadline; the log gets method, path and status only, never a query, a
+ * body, a header or a cookie.
+ */
 export class WebsalesApiImpl extends WebsalesApi {
   constructor(
     readonly token: string,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    readonly timeoutMs: number = WEBSALES_REST_TIMEOUT_MS,
   ) {
     super();
   }
@@ -34,10 +49,42 @@ export class WebsalesApiImpl extends WebsalesApi {
     headers: [string, string][],
     body?: string,
   ): Promise<WebsalesResponse> {
-    const response = await this.fetchFn(url, { method, headers, body });
-    // UTF-8, whatever charset the response declares.
-    const text = utf8.decode(await response.arrayBuffer());
-    return { status: response.status, header: (name) => response.headers.get(name), body: text };
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race keeps the deadline even where a fetch ignores the signal.
+    const deadline = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new RequestTimeoutException(this.timeoutMs));
+      }, this.timeoutMs);
+    });
+    try {
+      const exchange = (async () => {
+        const response = await this.fetchFn(url, {
+          method,
+          headers,
+          body,
+          signal: controller.signal,
+        });
+        // UTF-8, whatever charset the response declares.
+        const text = utf8.decode(await response.arrayBuffer());
+        return {
+          status: response.status,
+          header: (name: string) => response.headers.get(name),
+          body: text,
+        };
+      })();
+      // A late failure of the aborted exchange is expected: nobody waits for it.
+      exchange.catch(() => undefined);
+      const response = await Promise.race([exchange, deadline]);
+      log(`Call to: ${method} ${pathOf(url)} (${response.status})`);
+      return response;
+    } catch (error) {
+      log(`Call to: ${method} ${pathOf(url)} (no answer: ${errorName(error)})`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   async get(
@@ -45,7 +92,6 @@ export class WebsalesApiImpl extends WebsalesApi {
     options: { queryParameters?: QueryParameters } = {},
   ): Promise<string> {
     const url = websalesUrl(segments, options.queryParameters ?? {});
-    log('Call to: ' + url);
     const response = await this.send('GET', url, [
       ['Content-Type', 'application/json'],
       ['Accept', 'application/json'],
@@ -53,8 +99,6 @@ export class WebsalesApiImpl extends WebsalesApi {
       ['Access-Control-Allow-Origin', '*'],
     ]);
     validateResponse(response);
-    log(listForm(segments));
-    log(response.body);
     return response.body;
   }
 
@@ -70,10 +114,6 @@ export class WebsalesApiImpl extends WebsalesApi {
       ['Authorization', 'Token ' + userToken],
     ]);
     validateResponse(response);
-    log('Call to: ' + url);
-    log(listForm(segments));
-    log('null');
-    log(response.body);
     return response.body;
   }
 
@@ -85,10 +125,7 @@ export class WebsalesApiImpl extends WebsalesApi {
       queryParameters?: QueryParameters;
     } = {},
   ): Promise<WebsalesResponse> {
-    const address = websalesUrl(segments, options.queryParameters ?? {});
-    const url = withClosingSlash(address);
-    // Bodies carry passwords: only their keys are logged.
-    log('body ' + `[${Object.keys(body).join(', ')}]`);
+    const url = withClosingSlash(websalesUrl(segments, options.queryParameters ?? {}));
     const json = JSON.stringify(body);
     const headers = new Map<string, [string, string]>();
     const put = (name: string, value: string) => headers.set(name.toLowerCase(), [name, value]);
@@ -97,9 +134,10 @@ export class WebsalesApiImpl extends WebsalesApi {
     Object.entries(options.additionalHeaders ?? {}).forEach(([k, v]) => put(k, v));
     const response = await this.send('POST', url, [...headers.values()], json);
     validateResponse(response);
-    // The query can carry the session cookie's value: leave it out.
-    log('Call to: ' + address.split('?')[0]);
-    log(listForm(segments));
     return response;
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }

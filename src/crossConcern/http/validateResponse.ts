@@ -2,6 +2,7 @@ import {
   AuthException,
   ClientErrorException,
   ServerException,
+  UnexpectedStatusException,
 } from '@/crossConcern/errorHandling/exceptions';
 import { log } from '@/utils/logger';
 
@@ -31,10 +32,16 @@ function errorMessage(body: string): string {
   }
 }
 
-/** Turns HTTP error statuses into the app's exceptions; other statuses pass. */
+/**
+ * Turns HTTP statuses into the app's exceptions. Only a success (2xx) and the
+ * server's redirect 302 pass; anything else (0 from an opaque answer, 1xx,
+ * other 3xx, 600 and above) is no body to read as data.
+ */
 export function validateResponse(response: { status: number; body: string }): void {
   const { status } = response;
   if (status === 401) throw new AuthException();
   if (status >= 400 && status <= 499) throw new ClientErrorException(errorMessage(response.body));
   if (status >= 500 && status <= 599) throw new ServerException(status);
+  const passes = (Number.isInteger(status) && status >= 200 && status <= 299) || status === 302;
+  if (!passes) throw new UnexpectedStatusException(status);
 }

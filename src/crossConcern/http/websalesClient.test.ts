@@ -2,7 +2,9 @@ import {
   AuthException,
   ClientErrorException,
   InvalidCode,
+  RequestTimeoutException,
   ServerException,
+  UnexpectedStatusException,
 } from '@/crossConcern/errorHandling/exceptions';
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import { installFlavor } from '@/testing/flavor';
@@ -18,7 +20,7 @@ import {
   getWebsalesPort,
   withClosingSlash,
 } from './websalesAddress';
-import { WebsalesApiImpl } from './WebsalesApiImpl';
+import { type FetchFn, WebsalesApiImpl } from './WebsalesApiImpl';
 
 const TOKEN = 'ab'.repeat(20);
 
@@ -37,6 +39,15 @@ describe('host and base path', () => {
     expect(getWebsalesHost()).toBe(host);
     expect(getWebsalesPath()).toEqual(path);
     expect(getWebsalesPort()).toBeNull();
+  });
+
+  it.each([
+    ['no variables', undefined],
+    ['variables without a locale', { token: 'ab'.repeat(20) }],
+  ])('a flavor with %s talks to the EU host without a base path', (_name, variables) => {
+    installFlavor({ name: 'dravel', variables });
+    expect(getWebsalesHost()).toBe('eu.websales.test');
+    expect(getWebsalesPath()).toEqual([]);
   });
 
   it('uses the test host without a flavor', () => {
@@ -98,6 +109,7 @@ describe('validateResponse', () => {
       '{"detail":"Forbidden"}',
       new ClientErrorException('Forbidden'),
     ],
+    ['499 is a client error', 499, '{"x":["Closed"]}', new ClientErrorException('Closed')],
     ['503', 503, '', new ServerException(503)],
   ];
   it.each(cases)('%s', (_name, status, body, expected) => {
@@ -111,9 +123,18 @@ describe('validateResponse', () => {
     expect(String(thrown)).toBe(String(expected));
   });
 
-  it.each([200, 204, 302, 101])('status %i passes', (status) => {
+  it.each([200, 204, 299, 302])('status %i passes', (status) => {
     expect(() => validateResponse({ status, body: '' })).not.toThrow();
   });
+
+  it.each([0, 101, 199, 301, 304, 307, 600, 999, -1, 200.5, NaN])(
+    'status %p is no success: its body is not read as data',
+    (status) => {
+      expect(() => validateResponse({ status, body: '{"results":[]}' })).toThrow(
+        UnexpectedStatusException,
+      );
+    },
+  );
 
   it('gives the text forms of the exception family', () => {
     expect(String(new ServerException(503))).toBe('ServerException(message: Server error (503))');
@@ -166,32 +187,82 @@ describe('WebsalesApiImpl', () => {
       ['Authorization', 'Token ' + TOKEN],
       ['Access-Control-Allow-Origin', '*'],
     ]);
-    expect(log.lines).toEqual([
-      'Call to: https://eu.websales.test/sales/api/dravel/siteinfo?',
-      '[sales, api, dravel, siteinfo]',
-      '{"results":[]}',
-    ]);
+    expect(log.lines).toEqual(['Call to: GET /sales/api/dravel/siteinfo (200)']);
   });
 
-  it('GET encodes segments and query, and decodes UTF-8', async () => {
+  it('GET encodes segments and query, decodes UTF-8, and logs neither query nor body', async () => {
     const { fetch, requests } = recordingFetch(() => ({ body: 'Café' }));
+    const log = captureLog();
     const body = await new WebsalesApiImpl(TOKEN, fetch).get(['sales', 'api', 'a b', 'member'], {
       queryParameters: { email: 'a+b@x.com' },
     });
+    log.stop();
+    expect(log.lines).toEqual(['Call to: GET /sales/api/a%20b/member (200)']);
     expect(requests[0].url).toBe(
       'https://eu.websales.test/sales/api/a%20b/member?email=a%2Bb%40x.com',
     );
     expect(body).toBe('Café');
   });
 
-  it('GET logs only the address when the check fails', async () => {
+  it('GET logs method, path and status when the check fails', async () => {
     const { fetch } = recordingFetch(() => ({ status: 500, body: 'boom' }));
     const log = captureLog();
     await expect(new WebsalesApiImpl(TOKEN, fetch).get(['x'])).rejects.toBeInstanceOf(
       ServerException,
     );
     log.stop();
-    expect(log.lines).toEqual(['Call to: https://eu.websales.test/x?']);
+    expect(log.lines).toEqual(['Call to: GET /x (500)']);
+  });
+
+  describe('deadline', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const never: FetchFn = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+
+    it('aborts a request without an answer after 15 s with a typed error', async () => {
+      let signal: AbortSignal | undefined;
+      const api = new WebsalesApiImpl(TOKEN, (url, init) => {
+        signal = init.signal;
+        return never(url, init);
+      });
+      const log = captureLog();
+      const result = api.get(['sales', 'api', 'dravel', 'siteinfo']).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await result;
+      log.stop();
+      expect(error).toBeInstanceOf(RequestTimeoutException);
+      expect(String(error)).toBe('RequestTimeoutException(message: No answer within 15 s)');
+      expect(signal?.aborted).toBe(true);
+      expect(log.lines).toEqual([
+        'Call to: GET /sales/api/dravel/siteinfo (no answer: RequestTimeoutException)',
+      ]);
+    });
+
+    it('holds also for a fetch that ignores the signal and for a body that never ends', async () => {
+      const headersOnly: FetchFn = async () => ({
+        status: 200,
+        headers: { get: () => null },
+        arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+      });
+      for (const fetch of [headersOnly, () => new Promise<never>(() => undefined)]) {
+        const api = new WebsalesApiImpl(TOKEN, fetch as FetchFn, 2000);
+        const result = api.post({}, ['auth', 'rest-auth', 'login']).catch((e: unknown) => e);
+        await jest.advanceTimersByTimeAsync(2000);
+        expect(await result).toBeInstanceOf(RequestTimeoutException);
+      }
+    });
+
+    it('leaves no timer behind after an answer', async () => {
+      const { fetch } = recordingFetch(() => ({ body: '[]' }));
+      await new WebsalesApiImpl(TOKEN, fetch).get(['x']);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('getUsingUserToken sends the user token last and logs after the check', async () => {
@@ -208,12 +279,7 @@ describe('WebsalesApiImpl', () => {
       ['Access-Control-Allow-Origin', '*'],
       ['Authorization', 'Token usertok'],
     ]);
-    expect(log.lines).toEqual([
-      'Call to: https://eu.websales.test/auth/rest-auth/user?',
-      '[auth, rest-auth, user]',
-      'null',
-      '{"pk":1}',
-    ]);
+    expect(log.lines).toEqual(['Call to: GET /auth/rest-auth/user (200)']);
   });
 
   it('POST adds the slash, its headers, and never logs body values or the query', async () => {
@@ -243,11 +309,7 @@ describe('WebsalesApiImpl', () => {
     ]);
     expect(response.status).toBe(200);
     expect(response.header('set-cookie')).toBe('a=1');
-    expect(log.lines).toEqual([
-      'body [username, password]',
-      'Call to: https://eu.websales.test/sales/api/dravel/ajax_remove_me',
-      '[sales, api, dravel, ajax_remove_me]',
-    ]);
+    expect(log.lines).toEqual(['Call to: POST /sales/api/dravel/ajax_remove_me/ (200)']);
     expect(log.lines.join('\n')).not.toMatch(/secret-pass|sess-1|csrf/);
   });
 

@@ -107,4 +107,64 @@ describe('AppLoader', () => {
     expect(sync).toHaveBeenCalledTimes(2);
     expect(messagesInit).toHaveBeenCalledTimes(1);
   });
+
+  it('says so on the splash when start-up waits 5 s past the minimum, and shows a Retry in progress', async () => {
+    const { loader, fail, sync } = start();
+    loader.loadApp();
+    expect(loader.state).toEqual({ status: 'LOADING', slow: false, retrying: false });
+    await jest.advanceTimersByTimeAsync(7999);
+    expect(loader.state).toMatchObject({ slow: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loader.state).toEqual({ status: 'LOADING', slow: true, retrying: false });
+    fail(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loader.state.status).toBe('FAILED');
+    sync.mockReturnValueOnce(new Promise(() => undefined));
+    loader.retry();
+    expect(loader.state).toEqual({ status: 'LOADING', slow: false, retrying: true });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(loader.state).toEqual({ status: 'LOADING', slow: true, retrying: true });
+  });
+});
+
+describe('AppLoader against a server that never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails with its message when the circuit requests reach their deadline, and Retry goes on', async () => {
+    installFlavor();
+    let answering = false;
+    const platform = fakePlatform({
+      fetch: (url) => {
+        if (!answering) return new Promise<never>(() => undefined);
+        const body = url.includes('siteinfo')
+          ? '{"results":[{"site_code":"ABC","site_name":"A","available_on_mobileapp":true}]}'
+          : '[{}]';
+        const bytes = new TextEncoder().encode(body);
+        return Promise.resolve({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => bytes.buffer as ArrayBuffer,
+        });
+      },
+    });
+    const registry = new AppModule(platform, buildConfigForTests).start();
+    jest.spyOn(registry.get(MessagesRepository), 'init').mockResolvedValue();
+    jest.spyOn(registry.get(NotificationsPermissionsController), 'init').mockResolvedValue();
+    const loader = registry.get(AppLoader);
+    loader.loadApp();
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(loader.state.status).toBe('LOADING');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loader.state).toEqual({
+      status: 'FAILED',
+      message: 'The cinemas could not be loaded. Check your connection and try again.',
+    });
+    answering = true;
+    loader.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect((platform.navigator as FakeNavigator).calls).toEqual([
+      ['navigate', '/home/cinemas', undefined],
+    ]);
+  });
 });

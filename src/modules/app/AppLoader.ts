@@ -13,9 +13,13 @@ import type { ServiceRegistry } from './registry';
 
 export const SPLASH_MINIMUM_MS = 3000;
 
+/** How long past the minimum (or after a Retry) before the splash says it is slow. */
+export const SLOW_START_HINT_MS = 5000;
+
 export type AppLoaderState =
   | { status: 'IDLE' }
-  | { status: 'LOADING' }
+  /** `slow`: the wait has gone on well past the minimum; `retrying`: after a Retry. */
+  | { status: 'LOADING'; slow: boolean; retrying: boolean }
   | { status: 'FAILED'; message: string }
   | { status: 'LOADED' };
 
@@ -99,9 +103,17 @@ export class AppLoader extends StateHolder<AppLoaderState> {
   }
 
   private async run(): Promise<void> {
-    this.publish({ status: 'LOADING' });
+    const retrying = this.done.has('delay');
+    this.publish({ status: 'LOADING', slow: false, retrying });
     const names: TaskName[] = (['delay', 'circuit', 'messages', 'permissions'] as const).filter(
       (n) => !this.done.has(n),
+    );
+    const hint = setTimeout(
+      () => {
+        if (this.state.status === 'LOADING')
+          this.publish({ status: 'LOADING', slow: true, retrying });
+      },
+      (retrying ? 0 : this.minimumMs) + SLOW_START_HINT_MS,
     );
     const results = await Promise.allSettled(
       names.map((name) =>
@@ -110,6 +122,7 @@ export class AppLoader extends StateHolder<AppLoaderState> {
         }),
       ),
     );
+    clearTimeout(hint);
     const failed = names.filter((_n, i) => results[i].status === 'rejected');
     if (failed.length > 0) {
       for (const name of failed) {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLoader } from '@/modules/app/AppLoader';
 import { useService } from '@/modules/app/RegistryContext';
@@ -15,6 +15,16 @@ export function SplashScreenPage() {
   return (
     <View testID="splash_screen" style={styles.fill}>
       <DefaultPoster />
+      {state.status === 'LOADING' && (state.slow || state.retrying) ? (
+        <View style={styles.failure} testID="splash_waiting">
+          <ActivityIndicator size="large" color={theme.primaryColor} />
+          {state.slow ? (
+            <Text style={[styles.message, styles.hint, { color: theme.textColor }]}>
+              This is taking longer than usual. Still trying…
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       {state.status === 'FAILED' ? (
         <View style={styles.failure} testID="splash_failure">
           <Text style={[styles.message, { color: theme.textColor }]}>{state.message}</Text>
@@ -39,6 +49,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  hint: { marginTop: 16 },
   button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
   buttonText: { color: '#000000', fontWeight: '700', fontSize: 16 },
 });
