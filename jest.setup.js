@@ -7,9 +7,9 @@ jest.mock('expo-constants', () => {
 
 // Icon fonts load asynchronously and would re-render views after each test;
 // tests see an icon as its name.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
   const icon = ({ name, testID }) =>
     jest.requireActual('react').createElement(Text, { testID }, name);
-  return { MaterialIcons: icon };
+  return { __esModule: true, default: icon };
 });

@@ -1,11 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 import { compareDate } from '@/utils/dates';
+import { formatDate } from '@/utils/formatDate';
 import { log } from '@/utils/logger';
 
 import {
@@ -36,7 +35,7 @@ const StripDay = memo(function StripDay({
   const text = [labelStyle, { color }];
   return (
     <Pressable
-      testID={`date_strip_${format(day, 'yyyy-MM-dd')}`}
+      testID={`date_strip_${formatDate(day, 'yyyy-MM-dd')}`}
       accessibilityRole="tab"
       aria-disabled={!selectable}
       aria-selected={picked}
@@ -44,9 +43,9 @@ const StripDay = memo(function StripDay({
       onPress={() => onPick(day)}
       style={[styles.day, picked ? styles.picked : null]}
     >
-      <Text style={text}>{format(day, 'MMM', { locale: enUS })}</Text>
-      <Text style={[text, styles.date]}>{format(day, 'd', { locale: enUS })}</Text>
-      <Text style={text}>{format(day, 'EEE', { locale: enUS })}</Text>
+      <Text style={text}>{formatDate(day, 'MMM')}</Text>
+      <Text style={[text, styles.date]}>{formatDate(day, 'd')}</Text>
+      <Text style={text}>{formatDate(day, 'EEE')}</Text>
     </Pressable>
   );
 });

@@ -1,6 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -13,9 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { compareDate } from '@/utils/dates';
+import { formatDate } from '@/utils/formatDate';
 
 import { formatInputDate, monthGrid, parseInputDate, validateInputDate } from './calendarLogic';
 
@@ -167,7 +166,7 @@ export function DayPickerCalendarDialog({
                   ellipsizeMode="tail"
                   style={[styles.headline, { fontSize: 3.5 * sizes.heightMultiplier }]}
                 >
-                  {format(selectedDate, 'EEEE, d MMM', { locale: enUS })}
+                  {formatDate(selectedDate, 'EEEE, d MMM')}
                 </Text>
                 <Pressable
                   testID="calendar_mode_toggle"
@@ -194,7 +193,7 @@ export function DayPickerCalendarDialog({
                     style={[styles.monthTitle, { color: theme.textColor }]}
                     testID="calendar_month"
                   >
-                    {format(shown, 'MMMM yyyy', { locale: enUS })}
+                    {formatDate(shown, 'MMMM yyyy')}
                   </Text>
                   <MonthArrow direction="previous" enabled={canBack} onPress={() => step(-1)} />
                   <MonthArrow direction="next" enabled={canForward} onPress={() => step(1)} />
@@ -222,7 +221,7 @@ export function DayPickerCalendarDialog({
                       return (
                         <Pressable
                           key={di}
-                          testID={`calendar_day_${format(day, 'yyyy-MM-dd')}`}
+                          testID={`calendar_day_${formatDate(day, 'yyyy-MM-dd')}`}
                           accessibilityRole="button"
                           accessibilityState={{ disabled: !enabled, selected }}
                           disabled={!enabled}

@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 
 /** A round check box; a tap reports the opposite value, the owner decides. */

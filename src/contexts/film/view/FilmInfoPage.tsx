@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Film } from '@/contexts/film/domain/Film';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { HtmlText } from '@/ui/html/HtmlText';
+import { MaterialIcons } from '@/ui/icons';
 import { PosterFromUrl } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';

@@ -1,9 +1,7 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
 import type { Performance } from '@/contexts/performance/domain/Performance';
 import { PastPerformances } from '@/flavors/featureSelection';
 import { type Clock, parseLocalDateTime, systemClock } from '@/utils/dates';
+import { formatDate } from '@/utils/formatDate';
 import { log } from '@/utils/logger';
 
 /** The start of a performance as a local date-time; null when it does not parse. */
@@ -84,7 +82,7 @@ export function isPast(start: Date, now: Date): boolean {
 
 /** The slot's text in the flavor's pattern (date-fns pattern letters, English). */
 export function timeSlotText(dateTime: Date, pattern: string): string {
-  return format(dateTime, pattern, { locale: enUS });
+  return formatDate(dateTime, pattern);
 }
 
 /** Films whose lower-case title contains the lower-case search text. */

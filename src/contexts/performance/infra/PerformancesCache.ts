@@ -62,10 +62,24 @@ export class PerformancesCache {
     );
   }
 
-  /** Stores only for cinemas known when the cache was built. */
+  /**
+   * Stores only for cinemas known when the cache was built. Days that have
+   * gone stale are dropped first: a stale day is never answered again, and
+   * each holds a whole day's performances with their films.
+   */
   updateDatesCache(cinemaId: string, date: string, performances: readonly Performance[]): void {
+    this.evictStaleDays();
     this.performancesByCinemaAndDate
       .get(cinemaId)
       ?.set(date, new DataCacheEntry(performances, this.clock(), this.clock));
+  }
+
+  /** Drops every stale day of every cinema. */
+  evictStaleDays(): void {
+    for (const days of this.performancesByCinemaAndDate.values()) {
+      for (const [date, entry] of days) {
+        if (!entry.updated()) days.delete(date);
+      }
+    }
   }
 }

@@ -190,3 +190,63 @@ describe('performances of a date', () => {
     expect(api.callsTo('sales/api/new/performance')).toBe(2);
   });
 });
+
+describe('requests on their way', () => {
+  function deferred() {
+    let resolve!: (body: string) => void;
+    const promise = new Promise<string>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('shares one performances request between asks for the same cinema and date', async () => {
+    const { api, repository } = await setup();
+    const answer = deferred();
+    api.answer(PERFS, () => answer.promise);
+    const first = repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    const second = repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    const otherDay = repository.getCinemaPerformancesForDate('2026-12-21', 'abc');
+    answer.resolve(JSON.stringify({ results: [perfJson({ id: 1 })] }));
+    const [a, b, c] = await Promise.all([first, second, otherDay]);
+    expect(a.map((p) => p.id)).toEqual([1]);
+    expect(b.map((p) => p.id)).toEqual([1]);
+    // Each caller owns its list.
+    expect(a).not.toBe(b);
+    expect(c).toHaveLength(1);
+    expect(api.calls.filter((call) => call.segments.join('/') === PERFS)).toHaveLength(2);
+  });
+
+  it('shares a dates request, and asks again once it has failed', async () => {
+    const { api, repository } = await setup();
+    let fail!: (error: Error) => void;
+    api.answer(DATES, () => new Promise<string>((_r, reject) => (fail = reject)));
+    const log = captureLog();
+    const asks = [
+      repository.getDatesWithPerformancesForCinema('abc'),
+      repository.getDatesWithPerformancesForCinema('abc'),
+    ];
+    fail(new Error('offline'));
+    expect(await Promise.all(asks)).toEqual([[], []]);
+    log.stop();
+    expect(api.callsTo(DATES)).toBe(1);
+    api.answer(DATES, JSON.stringify([{ perf_date: '2026-12-21' }]));
+    expect(await repository.getDatesWithPerformancesForCinema('abc')).toHaveLength(1);
+    expect(api.callsTo(DATES)).toBe(2);
+  });
+});
+
+describe('stale days', () => {
+  it('are dropped when a new day is stored; fresh days stay', async () => {
+    const { api, clock, repository } = await setup();
+    api.answer(PERFS, JSON.stringify({ results: [perfJson()] }));
+    await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    clock.advance(3);
+    await repository.getCinemaPerformancesForDate('2026-12-21', 'abc');
+    const days = () => [
+      ...(repository.cache?.performancesByCinemaAndDate.get('abc')?.keys() ?? []),
+    ];
+    expect(days()).toEqual(['2026-12-20', '2026-12-21']);
+    clock.advance(3);
+    await repository.getCinemaPerformancesForDate('2026-12-22', 'abc');
+    expect(days()).toEqual(['2026-12-21', '2026-12-22']);
+  });
+});

@@ -21,6 +21,9 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   readonly holder = new MutableStateHolder(PerformancesSyncStatus.LOADING);
   cache: PerformancesCache | undefined;
   cinemas: Cinema[] = [];
+  /** Requests on their way, by cinema and date: a second ask shares the first. */
+  private readonly pendingDates = new Map<string, Promise<Date[]>>();
+  private readonly pendingPerformances = new Map<string, Promise<Performance[]>>();
 
   constructor(
     readonly websalesApi: WebsalesApi,
@@ -40,6 +43,22 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   }
 
   async getDatesWithPerformancesForCinema(cinemaId: string): Promise<Date[]> {
+    return [
+      ...(await shared(this.pendingDates, cinemaId, () =>
+        this.loadDatesWithPerformances(cinemaId),
+      )),
+    ];
+  }
+
+  async getCinemaPerformancesForDate(date: string, cinemaId: string): Promise<Performance[]> {
+    return [
+      ...(await shared(this.pendingPerformances, cinemaId + '\n' + date, () =>
+        this.loadCinemaPerformancesForDate(date, cinemaId),
+      )),
+    ];
+  }
+
+  private async loadDatesWithPerformances(cinemaId: string): Promise<Date[]> {
     if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
     const cached = this.cache?.getCachedDatesWithPerformancesByCinema(cinemaId);
     if (cached !== undefined) return [...cached];
@@ -67,7 +86,10 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     }
   }
 
-  async getCinemaPerformancesForDate(date: string, cinemaId: string): Promise<Performance[]> {
+  private async loadCinemaPerformancesForDate(
+    date: string,
+    cinemaId: string,
+  ): Promise<Performance[]> {
     if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
     const cached = this.cache?.getCachedDate(cinemaId, date);
     if (cached !== undefined) return [...cached];
@@ -98,4 +120,13 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     this.cache?.updateDatesCache(cinemaId, date, selling);
     return selling;
   }
+}
+
+/** The pending load of `key`, or a new one that is forgotten once it settles. */
+function shared<T>(pending: Map<string, Promise<T>>, key: string, load: () => Promise<T>) {
+  const running = pending.get(key);
+  if (running !== undefined) return running;
+  const started = load().finally(() => pending.delete(key));
+  pending.set(key, started);
+  return started;
 }

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Link, usePathname } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 
 /** Any address without a screen of its own in this version of the app. */

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
+import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';

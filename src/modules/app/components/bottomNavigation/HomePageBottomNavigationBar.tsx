@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
+import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { getEnumName } from '@/utils/enumName';
