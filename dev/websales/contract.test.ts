@@ -112,14 +112,14 @@ describe('the app over HTTP', () => {
     expect(cinemas.state.status).toBe('LOADING');
   });
 
-  it('a malformed body reads as an empty day', async () => {
+  it('a malformed body reaches the caller as an error, not as an empty day', async () => {
     const cinemas = new CinemasRepositoryWebsalesImpl(api());
     await cinemas.syncCircuit();
     const performances = new PerformancesRepositoryWebsalesImpl(api(), cinemas);
     running.websales.faults.set('performance', { malformed: true });
     running.websales.faults.set('dates', { malformed: true });
-    expect(await performances.getCinemaPerformancesForDate(today(), 'zelc')).toEqual([]);
-    expect(await performances.getDatesWithPerformancesForCinema('zelc')).toEqual([]);
+    await expect(performances.getCinemaPerformancesForDate(today(), 'zelc')).rejects.toThrow();
+    await expect(performances.getDatesWithPerformancesForCinema('zelc')).rejects.toThrow();
   });
 
   it('a dropped connection reaches the caller as a network error', async () => {

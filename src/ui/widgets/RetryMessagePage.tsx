@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 

@@ -225,7 +225,7 @@ describe('requests on their way', () => {
       repository.getDatesWithPerformancesForCinema('abc'),
     ];
     fail(new Error('offline'));
-    expect(await Promise.all(asks)).toEqual([[], []]);
+    for (const ask of asks) await expect(ask).rejects.toThrow('offline');
     log.stop();
     expect(api.callsTo(DATES)).toBe(1);
     api.answer(DATES, JSON.stringify([{ perf_date: '2026-12-21' }]));
