@@ -11,6 +11,8 @@ export function CinemaStack() {
         options={{ animation: 'none', gestureEnabled: false }}
       />
       <Stack.Screen name="[cinemaId]/film/info" />
+      <Stack.Screen name="[cinemaId]/booking/index" />
+      <Stack.Screen name="[cinemaId]/booking/[performanceId]" />
     </Stack>
   );
 }

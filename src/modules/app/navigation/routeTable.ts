@@ -15,8 +15,8 @@ export const ROUTES: RouteDeclaration[] = [
   { pattern: '/home/cinemas', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/film/info', transition: 'default' },
-  // Booking and messages: their screens arrive with the booking and message
-  // modules; until then the app's "page not available" screen answers.
+  // The messages screens arrive with the messages module; until then the
+  // app's "page not available" screen answers.
   { pattern: '/home/cinemas/:cinemaId/booking', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
   { pattern: '/home/messages', transition: 'default' },

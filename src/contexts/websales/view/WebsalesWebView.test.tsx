@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { AppModule } from '@/modules/app/AppModule';
+import type { FakeWebViewFacility } from '@/platform/webView/fake';
+import { WebViewFacility } from '@/platform/webView/WebViewFacility';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { useTestHosts as testHosts } from '@/testing/websales';
+import { captureLog } from '@/utils/logger';
+
+import { WebsalesWebView, type WebsalesWebViewProps } from './WebsalesWebView';
+import { WebsalesSession } from '../application/WebsalesSession';
+import { BASKET_IS_EMPTY_SCRIPT } from '../domain/websalesPages';
+
+const EU = 'https://eu.websales.test';
+
+function setup(flavor = 'dravel') {
+  installFlavor({ name: flavor });
+  const platform = fakePlatform();
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  testHosts();
+  registry
+    .get(CinemasRepositoryWebsalesImpl)
+    .holder.set(
+      new CinemasRepositoryState(
+        CinemasSyncStatus.LOADED,
+        new Map([['abc', new Cinema({ siteCode: 'ABC', siteName: 'Abc' })]]),
+      ),
+    );
+  return {
+    registry,
+    navigator: platform.navigator as FakeNavigator,
+    webViews: registry.get(WebViewFacility) as FakeWebViewFacility,
+    session: registry.get(WebsalesSession),
+    show(props: WebsalesWebViewProps) {
+      render(<WebsalesWebView {...props} />, { wrapper: registryWrapper(registry) });
+      return (this as { webViews: FakeWebViewFacility }).webViews.last;
+    },
+  };
+}
+
+const booking: WebsalesWebViewProps = { cinemaId: 'abc', showBasket: false, perfcode: '1234' };
+const basket: WebsalesWebViewProps = { cinemaId: 'abc', showBasket: true };
+
+describe('WebsalesWebView starting addresses', () => {
+  it.each([
+    ['dravel', booking, `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`],
+    [
+      'tramontest',
+      booking,
+      'https://test.websales.test/websales/sales/abc/actual_book?perfcode=1234&nodecorators=true',
+    ],
+    ['dravel', basket, `${EU}/sales/abc/show_basket?sessionid_websales=s1&nodecorators=true`],
+    [
+      'tramontest',
+      basket,
+      'https://test.websales.test/websales/sales/abc/show_basket?sessionid_websales=s1&nodecorators=true',
+    ],
+  ])('%s flavor: %j', (flavor, props, expected) => {
+    const app = setup(flavor);
+    app.session.updateActiveSession('abc', 's1');
+    const logged = captureLog();
+    const view = app.show(props);
+    logged.stop();
+    expect(view.initialUrl).toBe(expected);
+    // The address is logged without its query, which carries the session.
+    expect(logged.lines).toContain(expected.split('?')[0]);
+    expect(logged.lines.join('\n')).not.toContain('s1');
+  });
+});
+
+describe('WebsalesWebView page loads', () => {
+  it('records the session, reloads decorated sales pages and leaves others alone', () => {
+    const app = setup();
+    const view = app.show(booking);
+    expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s9`)).toBe(false);
+    expect(app.session.sessions.get('abc')).toBe('s9');
+    expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s9&nodecorators=true`]);
+    expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s9&nodecorators=true`)).toBe(true);
+    expect(view.startPage('https://pay.example/sales/abc/start')).toBe(true);
+    expect(view.stops).toBe(1);
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  it('leaves for the cinema page from the start page, once', () => {
+    const app = setup();
+    const view = app.show(booking);
+    const logged = captureLog();
+    expect(view.startPage(`${EU}/sales/abc/start?nodecorators=true`)).toBe(false);
+    view.startPage(`${EU}/sales/abc/start?nodecorators=true&x=1`);
+    logged.stop();
+    expect(logged.lines).toEqual(['back to app', 'false']);
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+
+  it('shows a progress bar until the page has loaded', () => {
+    const app = setup();
+    const view = app.show(booking);
+    expect(screen.getByTestId('web_progress')).toBeTruthy();
+    act(() => view.progress(40));
+    expect(screen.getByTestId('web_progress').props.accessibilityValue.now).toBe(40);
+    act(() => view.progress(100));
+    expect(screen.queryByTestId('web_progress')).toBeNull();
+  });
+});
+
+describe('WebsalesWebView basket check', () => {
+  const finishBasket = async (empty: unknown) => {
+    const app = setup();
+    app.session.updateActiveSession('abc', 's1');
+    const view = app.show(basket);
+    view.scriptAnswer = () => {
+      if (empty instanceof Error) throw empty;
+      return empty;
+    };
+    await act(async () => view.finishPage(`${EU}/sales/abc/show_basket?nodecorators=true`));
+    return { app, view };
+  };
+
+  it('an empty basket goes to the cart route and ends the cinema session', async () => {
+    const { app, view } = await finishBasket(true);
+    expect(view.scripts).toEqual([BASKET_IS_EMPTY_SCRIPT]);
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc/booking', '/home/cinemas/'],
+    ]);
+    expect(app.session.hasActiveSession('abc')).toBe(false);
+    expect(app.session.mayReadCookie('abc')).toBe(false);
+  });
+
+  it.each([
+    ['a basket with tickets', false],
+    ['a failing script', new Error('page gone')],
+    ['an answer that is not a truth value', 'true'],
+  ])('%s stays on the basket', async (_name, answer) => {
+    const { app } = await finishBasket(answer);
+    expect(app.navigator.calls).toEqual([]);
+    expect(app.session.hasActiveSession('abc')).toBe(true);
+  });
+
+  it('checks only basket pages', async () => {
+    const app = setup();
+    const view = app.show(booking);
+    await act(async () => view.finishPage(`${EU}/sales/abc/actual_book?nodecorators=true`));
+    expect(view.scripts).toEqual([]);
+  });
+});
+
+describe('WebsalesWebView back arrow', () => {
+  const A = `${EU}/sales/abc/actual_book?perfcode=1`;
+  const A2 = `${A}&nodecorators=true`;
+  const B = `${EU}/sales/abc/show_basket?nodecorators=true`;
+
+  async function withHistory(urls: (string | null)[], currentIndex: number) {
+    const app = setup();
+    const view = app.show(booking);
+    view.history = { entries: urls.map((url) => ({ url })), currentIndex };
+    await act(async () => view.finishPage(urls[currentIndex] ?? A2));
+    fireEvent.press(screen.getByTestId('booking_back'));
+    return { app, view };
+  }
+
+  it('steps over the undecorated twin', async () => {
+    const { app, view } = await withHistory([A, A2, B], 2);
+    expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([{ kind: 'goTo', index: 1 }]);
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  it.each<[string, (string | null)[], number]>([
+    ['from a page whose only earlier entry is its twin', [A, A2], 1],
+    ['from the first entry', [A2, B], 0],
+    ['when an entry has no address', [null, B], 1],
+    ['with an empty history', [], 0],
+  ])('leaves the web view %s', async (_name, urls, index) => {
+    const { app, view } = await withHistory(urls, index);
+    expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+
+  it('leaves the web view before any history has arrived', () => {
+    const app = setup();
+    app.show(booking);
+    fireEvent.press(screen.getByTestId('booking_back'));
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+});

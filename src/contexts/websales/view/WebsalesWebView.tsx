@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SELECT_CINEMA_ROUTE } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import type { WebViewController, WebViewHistory } from '@/platform/webView/types';
+import { AppBar } from '@/ui/AppBar';
+import { log } from '@/utils/logger';
+
+import { WebsalesPage } from './WebsalesPage';
+import { WebsalesSession } from '../application/WebsalesSession';
+import {
+  BASKET_IS_EMPTY_SCRIPT,
+  basketAddress,
+  bookingAddress,
+  goBackTarget,
+  withoutQuery,
+} from '../domain/websalesPages';
+
+export type WebsalesWebViewProps =
+  | { cinemaId: string; showBasket: true; perfcode?: undefined }
+  | { cinemaId: string; showBasket: false; perfcode: string };
+
+/**
+ * The websales booking pages of one performance, or the cinema's basket,
+ * inside the app. Leaves for the cinema's programme when the server sends
+ * the visitor to its start page, and for the cart when the basket is empty.
+ */
+export function WebsalesWebView(props: WebsalesWebViewProps) {
+  const { cinemaId, showBasket, perfcode } = props;
+  const session = useService(WebsalesSession);
+  const navigator = useNavigator();
+  const [initialUrl] = useState(() => {
+    const url = showBasket
+      ? basketAddress(cinemaId, session.sessions.get(cinemaId) ?? '')
+      : bookingAddress(cinemaId, perfcode);
+    log(withoutQuery(url));
+    return url;
+  });
+  const controller = useRef<WebViewController | null>(null);
+  const history = useRef<WebViewHistory | null>(null);
+  const left = useRef(false);
+
+  const backToApp = useCallback(
+    (emptyCart = false) => {
+      // One way out: the start page and an empty basket may both ask.
+      if (left.current) return;
+      left.current = true;
+      log(String(showBasket));
+      if (emptyCart) {
+        session.endEmptySession(cinemaId);
+        navigator.pushAndRemoveUntil(
+          SELECT_CINEMA_ROUTE + cinemaId + '/booking',
+          SELECT_CINEMA_ROUTE,
+        );
+      } else {
+        navigator.pushAndRemoveUntil(SELECT_CINEMA_ROUTE + cinemaId, SELECT_CINEMA_ROUTE);
+      }
+    },
+    [cinemaId, navigator, session, showBasket],
+  );
+  const leaveForStartPage = useCallback(() => backToApp(), [backToApp]);
+  const hasLeft = useCallback(() => left.current, []);
+
+  const onCreated = useCallback((c: WebViewController) => {
+    controller.current = c;
+  }, []);
+
+  const onPageFinished = useCallback(
+    (url: string, c: WebViewController) => {
+      void c.getHistory().then(
+        (copy) => {
+          history.current = copy;
+        },
+        () => undefined,
+      );
+      if (url.includes('show_basket')) {
+        c.evaluateJavascript(BASKET_IS_EMPTY_SCRIPT).then(
+          (empty) => {
+            if (empty === true) backToApp(true);
+          },
+          // A check that fails counts as a basket that is not empty.
+          () => undefined,
+        );
+      }
+    },
+    [backToApp],
+  );
+
+  const goBack = (index: number) => {
+    const target = goBackTarget(history.current, index);
+    if (target.kind === 'backToApp') backToApp();
+    else controller.current?.goToEntry(target.index);
+  };
+
+  return (
+    <View style={styles.fill} testID="websales_booking">
+      <AppBar
+        title="Booking"
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="booking_back"
+            style={styles.back}
+            onPress={() => goBack(history.current?.currentIndex ?? 0)}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+          </Pressable>
+        }
+      />
+      <WebsalesPage
+        initialUrl={initialUrl}
+        cinemaId={cinemaId}
+        backToApp={leaveForStartPage}
+        hasLeft={hasLeft}
+        onCreated={onCreated}
+        onPageFinished={onPageFinished}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { padding: 12 },
+});

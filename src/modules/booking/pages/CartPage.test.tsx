@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SESSION_COOKIE } from '@/contexts/account/domain/accountModel';
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
+import { AppModule } from '@/modules/app/AppModule';
+import {
+  HomePageBottomNavigationController,
+  HomePageContent,
+} from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { MemoryCookieStore } from '@/platform/cookieStore/memory';
+import type { CookieStore } from '@/platform/cookieStore/types';
+import type { FakeWebViewFacility } from '@/platform/webView/fake';
+import { WebViewFacility } from '@/platform/webView/WebViewFacility';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { useTestHosts as testHosts } from '@/testing/websales';
+
+import { CartPage, EMPTY_CART_MESSAGE } from './CartPage';
+
+const EU = 'https://eu.websales.test';
+
+function setup(cookieStore: CookieStore = new MemoryCookieStore()) {
+  installFlavor();
+  const platform = fakePlatform({ cookieStore });
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  testHosts();
+  registry.get(CinemasRepositoryWebsalesImpl).holder.set(
+    new CinemasRepositoryState(
+      CinemasSyncStatus.LOADED,
+      new Map(
+        ['ABC', 'DEF'].map((code) => {
+          const cinema = new Cinema({ siteCode: code, siteName: code });
+          return [cinema.id, cinema];
+        }),
+      ),
+    ),
+  );
+  const webViews = registry.get(WebViewFacility) as FakeWebViewFacility;
+  return {
+    registry,
+    cookieStore,
+    navigator: platform.navigator as FakeNavigator,
+    session: registry.get(WebsalesSession),
+    webViews,
+    cart: (cinemaId: string, performanceId?: string) =>
+      render(<CartPage cinemaId={cinemaId} performanceId={performanceId} />, {
+        wrapper: registryWrapper(registry),
+      }),
+  };
+}
+
+describe('CartPage', () => {
+  it('opens the booking pages of a performance whatever the session', () => {
+    const app = setup();
+    app.session.updateActiveSession('abc', 's1');
+    app.cart('abc', '1234');
+    expect(app.webViews.last.initialUrl).toBe(
+      `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`,
+    );
+  });
+
+  it('opens the basket of a known session', () => {
+    const app = setup();
+    app.session.updateActiveSession('abc', 's1');
+    app.cart('abc');
+    expect(app.webViews.last.initialUrl).toBe(
+      `${EU}/sales/abc/show_basket?sessionid_websales=s1&nodecorators=true`,
+    );
+  });
+
+  it('without a session and a cookie: a spinner, then the empty cart, whose arrow goes to the programme', async () => {
+    const app = setup();
+    app.cart('abc');
+    expect(screen.getByTestId('cart_loading')).toBeTruthy();
+    expect(await screen.findByText(EMPTY_CART_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Cart')).toBeTruthy();
+    expect(app.webViews.created).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('cart_back'));
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+
+  it("takes the session cookie, for any cinema, and records it as the cinema's session", async () => {
+    const cookies = new MemoryCookieStore();
+    await cookies.set(EU, SESSION_COOKIE, 'cookie-1');
+    const app = setup(cookies);
+    app.cart('def');
+    await act(async () => undefined);
+    expect(app.session.sessions.get('def')).toBe('cookie-1');
+    expect(app.webViews.last.initialUrl).toBe(
+      `${EU}/sales/def/show_basket?sessionid_websales=cookie-1&nodecorators=true`,
+    );
+  });
+
+  it('a failing cookie store shows the empty cart', async () => {
+    const cookies = new MemoryCookieStore();
+    cookies.get = async () => {
+      throw new Error('store gone');
+    };
+    setup(cookies).cart('abc');
+    expect(await screen.findByText(EMPTY_CART_MESSAGE)).toBeTruthy();
+  });
+
+  it('after an empty basket shows the empty cart at once and does not reopen the basket from the cookie', async () => {
+    const cookies = new MemoryCookieStore();
+    await cookies.set(EU, SESSION_COOKIE, 'cookie-1');
+    const app = setup(cookies);
+    app.session.updateActiveSession('abc', 'cookie-1');
+    app.session.endEmptySession('abc');
+    app.cart('abc');
+    expect(screen.getByText(EMPTY_CART_MESSAGE)).toBeTruthy();
+    await act(async () => undefined);
+    expect(app.webViews.created).toHaveLength(0);
+    expect(app.session.hasActiveSession('abc')).toBe(false);
+  });
+
+  it('sends an unknown cinema to the cinema list', () => {
+    const app = setup();
+    app.cart('nowhere', '1234');
+    expect(app.navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
+    expect(app.webViews.created).toHaveLength(0);
+  });
+
+  it('makes Movies the bottom bar page again when it closes', () => {
+    const app = setup();
+    const bar = app.registry.get(HomePageBottomNavigationController);
+    bar.selectCinema(new Cinema({ siteCode: 'ABC', siteName: 'ABC', siteAddressLine1: 'x' }));
+    bar.changeHomePageContent(bar.filteredPages().indexOf(HomePageContent.Info));
+    const page = app.cart('abc', '1');
+    expect(bar.state).toBe(HomePageContent.Info);
+    page.unmount();
+    expect(bar.state).toBe(HomePageContent.Movies);
+  });
+});
