@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import type { WebViewController, WebViewHistory } from '@/platform/webView/types';
 import { AppBar } from '@/ui/AppBar';
+import { MaterialIcons } from '@/ui/icons';
 import { log } from '@/utils/logger';
 
 import { WebsalesPage } from './WebsalesPage';

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import {
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
+import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
