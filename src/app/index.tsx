@@ -4,3 +4,4 @@ import { Redirect } from 'expo-router';
 export default function Index() {
   return <Redirect href="/splash" />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';

@@ -6,3 +6,4 @@ export default function CinemaRoute() {
   const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
   return <CinemaPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
