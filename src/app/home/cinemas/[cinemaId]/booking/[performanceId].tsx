@@ -15,3 +15,4 @@ export default function BookingRoute() {
     />
   );
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';

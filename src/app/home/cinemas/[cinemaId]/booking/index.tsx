@@ -6,3 +6,4 @@ export default function CartRoute() {
   const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
   return <CartPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
