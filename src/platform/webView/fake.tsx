@@ -71,13 +71,11 @@ export class FakeWebView implements WebViewController {
 
 function fakeComponent(created: FakeWebView[]) {
   return function FakeWebViewComponent(props: WebViewProps) {
-    const [fake] = useState(() => {
-      const view = new FakeWebView(props);
-      created.push(view);
-      return view;
-    });
+    // Recorded once mounted: strict mode builds the state twice and keeps one.
+    const [fake] = useState(() => new FakeWebView(props));
     fake.props = props;
     useEffect(() => {
+      if (!created.includes(fake)) created.push(fake);
       fake.props.onCreated?.(fake);
     }, [fake]);
     return (
