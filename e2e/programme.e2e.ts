@@ -112,7 +112,21 @@ test('film information with badges and synopsis, and back', async ({ page }) => 
   await expect(page.getByTestId('search_field')).toHaveValue('paper');
 });
 
-test('a trailer film shows the player with the 3D tag and its badge', async ({ page }) => {
+/** Stands in for the player's host: it answers, or the network to it is down. */
+async function youtube(page: import('@playwright/test').Page, reachable: boolean) {
+  await page.route('https://www.youtube.com/**', (route) =>
+    reachable
+      ? route.fulfill({
+          status: route.request().url().includes('generate_204') ? 204 : 200,
+          contentType: 'text/html',
+          body: '<html><body style="background:#000">player</body></html>',
+        })
+      : route.abort('internetdisconnected'),
+  );
+}
+
+test('a trailer film shows the whole player with the 3D tag and its badge', async ({ page }) => {
+  await youtube(page, true);
   await openCinema(page, 0);
   await page.getByTestId('search_field').fill('starfall');
   await page.getByTestId('film_summary_0').click();
@@ -125,6 +139,26 @@ test('a trailer film shows the player with the 3D tag and its badge', async ({ p
   );
   await expect(info.getByTestId('tag_3d')).toBeVisible();
   await expect(info.getByTestId('certificate_15')).toBeVisible();
+  // The player, its bottom controls included, lies inside the header and below the back button.
+  const header = (await info.getByTestId('film_info_header').boundingBox())!;
+  const player = (await info.locator('iframe').boundingBox())!;
+  const back = (await page.getByTestId('film_info_return_button').boundingBox())!;
+  expect(player.height).toBeGreaterThan(0);
+  expect(player.y).toBeGreaterThanOrEqual(header.y);
+  expect(player.y + player.height).toBeLessThanOrEqual(header.y + header.height + 0.5);
+  expect(player.y).toBeGreaterThanOrEqual(back.y + back.height);
+  expect(player.width / player.height).toBeCloseTo(16 / 9, 1);
+});
+
+test('a trailer that cannot load shows the poster instead', async ({ page }) => {
+  await youtube(page, false);
+  await openCinema(page, 0);
+  await page.getByTestId('search_field').fill('starfall');
+  await page.getByTestId('film_summary_0').click();
+  const info = page.getByTestId('film_info');
+  await expect(info.getByTestId('film_info_trailer_fallback')).toBeVisible();
+  await expect(info.locator('iframe')).toHaveCount(0);
+  await expect(info.getByTestId('tag_3d')).toBeVisible();
 });
 
 test('a past slot ignores the tap, an active one opens the booking route', async ({ page }) => {

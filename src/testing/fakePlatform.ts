@@ -6,6 +6,7 @@ import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { FakeLocationService } from '@/platform/location/fake';
+import { FakeNetworkStatus } from '@/platform/network/fake';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
@@ -55,6 +56,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       appGroupDirectory: async () => null,
     },
     webView: new FakeWebViewFacility(),
+    network: new FakeNetworkStatus(),
     ...overrides,
   };
 }

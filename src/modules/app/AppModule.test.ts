@@ -1,5 +1,6 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -13,7 +14,12 @@ it('creates the thirteen services in their order', () => {
   installFlavor();
   const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
   const services = registry.all
-    .filter((s) => !(s instanceof AppNavigator) && !(s instanceof WebViewFacility))
+    .filter(
+      (s) =>
+        !(s instanceof AppNavigator) &&
+        !(s instanceof WebViewFacility) &&
+        !(s instanceof NetworkFacility),
+    )
     .map((s) => s.constructor.name);
   expect(services).toEqual([
     'LocationHandler',

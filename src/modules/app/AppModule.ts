@@ -12,6 +12,7 @@ import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/No
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader } from './AppLoader';
@@ -67,6 +68,7 @@ export class AppModule {
     // Platform adapters screens use directly.
     r.register<AppNavigator>(platform.navigator);
     r.register<WebViewFacility>(platform.webView);
+    r.register(new NetworkFacility(platform.network));
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

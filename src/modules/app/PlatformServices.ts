@@ -2,6 +2,7 @@ import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import type { LocationService } from '@/platform/location/types';
+import type { NetworkStatus } from '@/platform/network/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { PushSdk } from '@/platform/pushSdk/types';
@@ -30,6 +31,7 @@ export interface PlatformServices {
   databaseFactory: DatabaseFactory;
   fileLocations: FileLocations;
   webView: WebViewFacility;
+  network: NetworkStatus;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

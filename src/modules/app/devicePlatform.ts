@@ -6,6 +6,7 @@ import {
 import { cookieStore } from '@/platform/cookieStore';
 import { fileLocations } from '@/platform/fileLocations';
 import { locationService } from '@/platform/location';
+import { networkStatus } from '@/platform/network';
 import { orientationLock } from '@/platform/orientation';
 import { preferenceStore } from '@/platform/preferences';
 import { createPushSdk } from '@/platform/pushSdk';
@@ -45,6 +46,7 @@ export function devicePlatform(): PlatformServices {
     databaseFactory,
     fileLocations,
     webView: new WebViewFacility(PlatformWebView),
+    network: networkStatus,
     onStarted: devTools,
   };
 }

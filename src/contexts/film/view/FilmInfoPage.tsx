@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Film } from '@/contexts/film/domain/Film';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { HtmlText } from '@/ui/html/HtmlText';
 import { MaterialIcons } from '@/ui/icons';
 import { PosterFromUrl } from '@/ui/posters/PosterFromUrl';
@@ -14,6 +16,7 @@ import { log } from '@/utils/logger';
 
 import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
 import { categoryLine, FilmBadges } from './FilmBadges';
+import { useTrailerAvailability } from './trailerAvailability';
 
 const COLLAPSED = 56;
 
@@ -23,10 +26,17 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
   const sizes = useSizeConfig();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
+  const trailer = useTrailerAvailability(film?.trailer, useService(NetworkFacility));
   if (film === undefined) return <View style={styles.fill} />;
 
   const theme = appTheme();
-  const expanded = Math.max(COLLAPSED, 20 * sizes.heightMultiplier);
+  // The whole 16:9 player, controls included, sits under the bar; without a
+  // playable trailer the poster takes the usual fifth of the screen.
+  const showPlayer = trailer === 'available';
+  const playerHeight = Math.round((100 * sizes.widthMultiplier * 9) / 16);
+  const expanded = showPlayer
+    ? COLLAPSED + playerHeight
+    : Math.max(COLLAPSED, 20 * sizes.heightMultiplier);
   const height = scrollY.interpolate({
     inputRange: [-expanded, 0, expanded - COLLAPSED],
     outputRange: [2 * expanded, expanded, COLLAPSED],
@@ -37,7 +47,6 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
     outputRange: [2, 1],
     extrapolate: 'clamp',
   });
-  const hasTrailer = film.trailer !== undefined && film.trailer !== '';
   const gap = { height: 1.5 * sizes.heightMultiplier };
 
   return (
@@ -48,14 +57,22 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
         style={[styles.fill, { backgroundColor: theme.canvasColor, paddingTop: insets.top }]}
         testID="film_info"
       >
-        <Animated.View style={[styles.header, { height }]}>
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-            {hasTrailer ? (
+        <Animated.View testID="film_info_header" style={[styles.header, { height }]}>
+          {showPlayer ? (
+            <Animated.View
+              testID="film_info_player_box"
+              style={[styles.player, { height: playerHeight, transform: [{ scale: zoom }] }]}
+            >
               <YoutubeVideoPlayer trailerUrl={film.trailer!} />
-            ) : (
+            </Animated.View>
+          ) : (
+            <Animated.View
+              testID={trailer === 'unavailable' ? 'film_info_trailer_fallback' : undefined}
+              style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}
+            >
               <PosterFromUrl url={film.imageurl} />
-            )}
-          </Animated.View>
+            </Animated.View>
+          )}
           <View style={styles.headerBar} pointerEvents="box-none">
             <Pressable
               testID="film_info_return_button"
@@ -134,11 +151,12 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { overflow: 'hidden', backgroundColor: '#000000' },
+  player: { position: 'absolute', left: 0, right: 0, top: COLLAPSED },
   headerBar: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
+    top: 0,
     height: COLLAPSED,
     flexDirection: 'row',
     alignItems: 'center',

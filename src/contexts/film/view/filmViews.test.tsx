@@ -4,6 +4,8 @@ import { Animated, Text } from 'react-native';
 import { Film } from '@/contexts/film/domain/Film';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import { ServiceRegistry } from '@/modules/app/registry';
+import { FakeNetworkStatus } from '@/platform/network/fake';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { FakeNavigator } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { filmJson } from '@/testing/programmeJson';
@@ -12,6 +14,7 @@ import { registryWrapper } from '@/testing/registryWrapper';
 import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
 import { FilmInfoPage } from './FilmInfoPage';
 import { FilmSummary } from './FilmSummary';
+import { checkTrailer, TRAILER_PROBE_URL } from './trailerAvailability';
 
 jest.mock('@/ui/trailer/YoutubeVideoPlayer', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -22,11 +25,12 @@ jest.mock('@/ui/trailer/YoutubeVideoPlayer', () => {
   };
 });
 
-function wrap(navigator = new FakeNavigator()) {
+function wrap(navigator = new FakeNavigator(), network = new FakeNetworkStatus()) {
   const registry = new ServiceRegistry();
   registry.register<AppNavigator>(navigator);
+  registry.register(new NetworkFacility(network));
   const wrapper = registryWrapper(registry);
-  return { navigator, wrapper };
+  return { navigator, wrapper, network };
 }
 
 const film = (over: Record<string, unknown>) => Film.fromJson(filmJson(over));
@@ -75,7 +79,7 @@ describe('FilmInfoPage', () => {
     expect(screen.queryByText('Movie Synopsis')).toBeNull();
   });
 
-  it('shows the trailer, the synopsis, and a rating outside the table on black', () => {
+  it('shows the trailer, the synopsis, and a rating outside the table on black', async () => {
     render(
       <FilmInfoPage
         film={film({
@@ -86,9 +90,22 @@ describe('FilmInfoPage', () => {
       />,
       { wrapper: wrap().wrapper },
     );
-    expect(screen.getByTestId('youtube_player')).toBeTruthy();
+    expect(await screen.findByTestId('youtube_player')).toBeTruthy();
     expect(screen.getByText('Movie Synopsis')).toBeTruthy();
     expect(screen.getByTestId('certificate_R18')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it('shows the poster while the player cannot load, and the player once the connection is back', async () => {
+    const { wrapper, network } = wrap(new FakeNavigator(), new FakeNetworkStatus(false));
+    render(<FilmInfoPage film={film({ trailer: 'ScMzIvxBSi4', imageurl: 'n/a' })} />, {
+      wrapper,
+    });
+    expect(await screen.findByTestId('film_info_trailer_fallback')).toBeTruthy();
+    expect(screen.getByTestId('default_poster')).toBeTruthy();
+    expect(screen.queryByTestId('youtube_player')).toBeNull();
+    await act(async () => network.set(true));
+    expect(await screen.findByTestId('youtube_player')).toBeTruthy();
+    expect(screen.queryByTestId('default_poster')).toBeNull();
   });
 
   it('is empty without a film, and the return button pops', () => {
@@ -117,4 +134,24 @@ it('CollapsedHeaderTitle shows its child only while the header is collapsed', ()
   expect(screen.getByText('Title')).toBeTruthy();
   act(() => scrollY.setValue(0));
   expect(screen.queryByText('Title')).toBeNull();
+});
+
+describe('checkTrailer', () => {
+  it.each([
+    ['no trailer', undefined, true, true, 'none'],
+    ['an empty trailer', '', true, true, 'none'],
+    ['an address without a video id', 'https://example.com/x', true, true, 'unavailable'],
+    ['no connection', 'ScMzIvxBSi4', false, true, 'unavailable'],
+    ['a player host that does not answer', 'ScMzIvxBSi4', true, false, 'unavailable'],
+    ['a reachable player', 'https://youtu.be/ScMzIvxBSi4', true, true, 'available'],
+  ])('%s', async (_case, trailer, connected, reachable, expected) => {
+    const network = new FakeNetworkStatus(connected);
+    const asked: string[] = [];
+    network.reachable = (url) => {
+      asked.push(url);
+      return reachable;
+    };
+    expect(await checkTrailer(trailer, network)).toBe(expected);
+    if (expected === 'available') expect(asked).toEqual([TRAILER_PROBE_URL]);
+  });
 });
