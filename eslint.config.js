@@ -89,7 +89,13 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/contexts/*/infra/*', '**/infra/*'],
+              // The permission handlers and their controller are registered
+              // under their own classes: the class is the lookup key.
+              group: [
+                '@/contexts/*/infra/*',
+                '**/infra/*',
+                '!@/crossConcern/permissionHandling/infra/*',
+              ],
               message: 'take the service from the registry',
             },
           ],

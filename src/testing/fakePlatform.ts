@@ -26,13 +26,16 @@ export class FakeNavigator extends AppNavigator {
   pushAndRemoveUntil(path: string, untilPath: string): void {
     this.calls.push(['pushAndRemoveUntil', path, untilPath]);
   }
+  backTo(path: string): void {
+    this.calls.push(['backTo', path]);
+  }
   pop(): void {
     this.calls.push(['pop', '']);
   }
   dataFor(path: string): unknown {
     return [...this.calls]
       .reverse()
-      .find((c) => c[1] === path && c[0] !== 'pushAndRemoveUntil')?.[2];
+      .find((c) => c[1] === path && c[0] !== 'pushAndRemoveUntil' && c[0] !== 'backTo')?.[2];
   }
 }
 

@@ -2,6 +2,7 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { main } from '@/flavors/main_dravel';
 import { devicePlatform } from '@/modules/app/devicePlatform';
@@ -44,9 +45,10 @@ function Frame({ children }: { children: ReactNode }) {
     SizeConfig.init({ maxWidth: width, maxHeight: height });
   };
   return (
-    <View style={styles.frame} onLayout={onLayout}>
+    // Swipeable rows and drawers need the gesture system's root.
+    <GestureHandlerRootView style={styles.frame} onLayout={onLayout}>
       {children}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

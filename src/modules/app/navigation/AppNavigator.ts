@@ -6,6 +6,11 @@ export abstract class AppNavigator {
   abstract push(path: string, data?: unknown): void;
   /** Removes routes until `untilPath` is on top, then pushes `path`. */
   abstract pushAndRemoveUntil(path: string, untilPath: string): void;
+  /**
+   * Removes routes until `path` is on top; when `path` is not in the stack,
+   * the top route is replaced by it.
+   */
+  abstract backTo(path: string): void;
   /** Closes the top route. */
   abstract pop(): void;
   /** The data object handed to the route at `path`, if any. */

@@ -14,6 +14,7 @@ declareRoutes([
   { pattern: '/home/cinemas/:cinemaId/info', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/account', transition: 'none' },
   { pattern: '/home/messages', transition: 'default' },
+  { pattern: '/home/messages/preferences', transition: 'none' },
 ]);
 
 const page = (name: string) =>
@@ -32,6 +33,7 @@ const routes = {
   'home/cinemas/[cinemaId]/account': page('account'),
   'home/messages/_layout': () => <Stack />,
   'home/messages/index': page('messages'),
+  'home/messages/preferences': page('preferences'),
 };
 
 type NavState = {
@@ -85,6 +87,17 @@ describe('ExpoRouterNavigator', () => {
     expect(stack()).toEqual(['/home/cinemas', '/home/cinemas/abc/account']);
     act(() => navigator.pop());
     expect(screen.getByText('chooser')).toBeTruthy();
+  });
+
+  it('backTo pops to the route, or replaces the top route when it is not in the stack', () => {
+    const stack = start('/home/messages');
+    act(() => navigator.push('/home/messages/preferences'));
+    act(() => navigator.backTo('/home/messages/'));
+    expect(stack()).toEqual(['/home/messages']);
+    act(() => navigator.navigate('/home/messages/preferences'));
+    act(() => navigator.backTo('/home/messages/'));
+    expect(screen.getByText('messages')).toBeTruthy();
+    expect(stack()).toEqual(['/home/messages']);
   });
 
   it('an undeclared path leaves the current screen and logs', () => {

@@ -40,6 +40,11 @@ export class ExpoRouterNavigator extends AppNavigator {
     router.push(path as never);
   }
 
+  backTo(path: string): void {
+    if (!this.accept(path)) return;
+    router.dismissTo(path as never);
+  }
+
   dataFor(path: string): unknown {
     return this.data.get(path);
   }

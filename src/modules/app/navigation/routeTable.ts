@@ -15,11 +15,10 @@ export const ROUTES: RouteDeclaration[] = [
   { pattern: '/home/cinemas', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/film/info', transition: 'default' },
-  // The messages screens arrive with the messages module; until then the
-  // app's "page not available" screen answers.
   { pattern: '/home/cinemas/:cinemaId/booking', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
   { pattern: '/home/messages', transition: 'default' },
+  { pattern: '/home/messages/preferences', transition: 'none' },
 ];
 
 /** Adds routes (used by modules as their screens land, and by tests). */

@@ -3,12 +3,13 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { AppLoader } from '@/modules/app/AppLoader';
 import { AppModule } from '@/modules/app/AppModule';
 import { RouteDataStore } from '@/modules/app/navigation/AppNavigator';
 import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigator';
-import { useRouteData } from '@/modules/app/navigation/hooks';
 import { declareRoutes } from '@/modules/app/navigation/routeTable';
+import { MessagesRoute } from '@/modules/messages/pages/MessagesRoute';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -20,17 +21,15 @@ import { SplashScreenPage } from './SplashScreenPage';
 
 declareRoutes([{ pattern: '/home/messages', transition: 'default' }]);
 
-function MessagesStandIn() {
-  const data = useRouteData<{ messageOpenedOnCallId?: string }>();
-  return <Text>messages {data?.messageOpenedOnCallId ?? 'none'}</Text>;
-}
+// The device's swipeable needs the native gesture system.
+jest.mock('@/ui/gestures/SwipeToDelete', () => jest.requireActual('@/testing/fakeSwipeToDelete'));
 
 const routes = {
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   splash: SplashScreenPage,
   'home/_layout': HomePage,
   'home/cinemas/index': () => <Text>chooser</Text>,
-  'home/messages/index': MessagesStandIn,
+  'home/messages/index': MessagesRoute,
 };
 
 function setup() {
@@ -39,6 +38,7 @@ function setup() {
   const navigator = new ExpoRouterNavigator(new RouteDataStore());
   const registry = new AppModule(fakePlatform({ pushSdk, navigator }), buildConfigForTests).start();
   jest.spyOn(registry.get(CinemasRepository), 'syncCircuit').mockResolvedValue(false);
+  MessagesRepositorySQLImpl.resetForTests();
   return { registry, pushSdk, wrapper: registryWrapper(registry) };
 }
 
@@ -46,17 +46,22 @@ describe('HomePage during start-up', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('a notification opened while the app starts shows the messages, and start-up leaves them', async () => {
+  it('a notification opened while the app starts shows its message, and start-up leaves it', async () => {
     const { registry, pushSdk, wrapper } = setup();
+    const db = await registry.get(MessagesRepositorySQLImpl).database;
+    await db.execute("INSERT INTO messages VALUES ('m1', 'Tonight', 'Half-price popcorn', 0)");
     renderRouter(routes, { initialUrl: '/splash', wrapper });
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(registry.get(AppLoader).state.status).toBe('LOADING');
     act(() => pushSdk.open('m1'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText('messages m1')).toBeTruthy();
+    expect(screen.getByTestId('message_dialog')).toHaveTextContent('Half-price popcorn', {
+      exact: false,
+    });
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     expect(registry.get(AppLoader).loaded).toBe(true);
-    expect(screen.getByText('messages m1')).toBeTruthy();
+    expect(screen.getByTestId('message_dialog')).toBeTruthy();
+    expect(screen.queryByText('chooser')).toBeNull();
   });
 
   it('an address under /home opened before any start-up goes through the splash', async () => {

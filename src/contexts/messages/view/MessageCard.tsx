@@ -1,0 +1,100 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+
+import { contentPreview } from './messageText';
+
+export const CARD_COLORS = {
+  selected: '#2196f3',
+  read: '#9e9e9e',
+  unread: '#607d8b',
+} as const;
+
+/** One entry of the message list. */
+export function MessageCard({
+  message,
+  selected,
+  onUnselect,
+  onPress,
+  onLongPress,
+  testID,
+}: {
+  message: MessageProxy;
+  selected: boolean;
+  onUnselect: () => void;
+  onPress: () => void;
+  onLongPress: () => void;
+  testID?: string;
+}) {
+  const color = selected
+    ? CARD_COLORS.selected
+    : message.read
+      ? CARD_COLORS.read
+      : CARD_COLORS.unread;
+  const state = selected ? 'selected' : message.read ? 'read' : 'unread';
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${message.title}, ${state}`}
+      accessibilityState={{ selected }}
+      accessibilityHint="Opens the message; a long press selects it"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      delayLongPress={500}
+      style={[styles.card, { backgroundColor: color, elevation: selected ? 4 : 2 }]}
+    >
+      {selected ? (
+        <View style={styles.checkbox}>
+          <CircularCheckbox
+            value
+            onChanged={onUnselect}
+            testID={testID === undefined ? undefined : `${testID}_checkbox`}
+          />
+        </View>
+      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {message.title}
+        </Text>
+        <Text style={styles.content}>{contentPreview(message.content)}</Text>
+      </View>
+      {message.read ? null : (
+        <View
+          style={styles.dot}
+          testID={testID === undefined ? undefined : `${testID}_unread`}
+          accessibilityLabel="unread"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  checkbox: { marginRight: 12 },
+  texts: { flex: 1, paddingRight: 12 },
+  title: { fontWeight: '700', fontSize: 16, color: '#ffffff' },
+  content: { fontSize: 14, color: '#ffffff', marginTop: 4 },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#f44336',
+  },
+});

@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+
+/**
+ * A message read in full. "OK", the back action and a tap beside the dialog
+ * all close it through `onClose`.
+ */
+export function MessageDialog({
+  message,
+  onClose,
+}: {
+  message: MessageProxy;
+  onClose: () => void;
+}) {
+  const sizes = useSizeConfig();
+  const theme = appTheme();
+  const closed = useRef(false);
+  // Two ways of closing can come in the same moment: close once.
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  };
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityLabel="Close the message"
+          testID="message_dialog_backdrop"
+        />
+        <View
+          style={[
+            styles.dialog,
+            { backgroundColor: theme.brightness === 'dark' ? '#424242' : '#ffffff' },
+          ]}
+          accessibilityViewIsModal
+          accessibilityRole="alert"
+          testID="message_dialog"
+        >
+          <Text
+            style={[styles.title, { fontSize: 3 * sizes.textMultiplier, color: theme.textColor }]}
+            accessibilityRole="header"
+          >
+            {message.title}
+          </Text>
+          <ScrollView style={styles.body}>
+            <Text style={[styles.content, { color: theme.textColor }]}>{message.content}</Text>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            testID="message_dialog_ok"
+            onPress={close}
+            style={styles.action}
+          >
+            <Text style={[styles.actionText, { color: theme.primaryColor }]}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '80%', borderRadius: 16, padding: 24 },
+  title: { fontWeight: '500', marginBottom: 16 },
+  body: { flexGrow: 0 },
+  content: { fontSize: 16, textAlign: 'justify' },
+  action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 16 },
+  actionText: { fontSize: 16, fontWeight: '700' },
+});

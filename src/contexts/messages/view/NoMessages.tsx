@@ -1,0 +1,20 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+
+const GREY = '#9e9e9e';
+
+export function NoMessages() {
+  const sizes = useSizeConfig();
+  return (
+    <View style={styles.centre} testID="no_messages">
+      <MaterialIcons name="inbox" size={30 * sizes.widthMultiplier} color={GREY} />
+      <Text style={{ color: GREY, fontSize: 4 * sizes.textMultiplier }}>No new messages</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,247 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SelectMessagesUseCase } from '@/contexts/messages/application/SelectMessagesUseCase';
+import type { MessageRef } from '@/contexts/messages/domain/Message';
+import { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { MessageCard } from '@/contexts/messages/view/MessageCard';
+import { MessageDialog } from '@/contexts/messages/view/MessageDialog';
+import { MessagesNotEnabled } from '@/contexts/messages/view/MessagesNotEnabled';
+import { NoMessages } from '@/contexts/messages/view/NoMessages';
+import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
+import { SwipeToDelete } from '@/ui/gestures/SwipeToDelete';
+import { appTheme } from '@/ui/styling/theme';
+import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+import { useStateHolder } from '@/utils/hooks';
+import { errorText, log } from '@/utils/logger';
+
+export const MESSAGES_PREFERENCES_ROUTE = '/home/messages/preferences';
+
+type Phase = 'waiting' | 'received' | 'failed';
+
+/** The stored push messages: read, select, mark as read, delete. */
+export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?: string }) {
+  const repository = useService(MessagesRepository);
+  const permissions = useService(NotificationsPermissionsController);
+  const notifications = useService(NotificationsHandler);
+  const navigator = useNavigator();
+  // The screen's own use case, for as long as the screen lives.
+  const [useCase] = useState(() => new SelectMessagesUseCase(repository));
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [isNotificationEnabled, setNotificationEnabled] = useState(() =>
+    permissions.isNotificationsEnabled(),
+  );
+  const [dialog, setDialog] = useState<MessageProxy | null>(null);
+  const [actions] = useState<ScreenActions>(() => {
+    const reload = () =>
+      useCase.loadMessages().then(
+        () => setPhase('received'),
+        (error: unknown) => {
+          log('Messages not read: ' + errorText(error));
+          setPhase((p) => (p === 'waiting' ? 'failed' : p));
+        },
+      );
+    const afterward = (what: string, work: Promise<void>) =>
+      void work.catch((error: unknown) => log(`${what} failed: ${errorText(error)}`)).then(reload);
+    return {
+      reload,
+      openMessage(proxy) {
+        if (useCase.anySelected()) useCase.toggleMessage(proxy.id);
+        else setDialog(proxy);
+      },
+      markAsRead: (messages) => afterward('Mark as read', repository.markAsRead(messages)),
+      deleteMessages: (messages) => afterward('Delete', repository.deleteMessages(messages)),
+    };
+  });
+
+  useEffect(() => {
+    const stopPermissions = permissions.listen(() =>
+      setNotificationEnabled(permissions.isNotificationsEnabled()),
+    );
+    const stopForeground = notifications.onNotificationInForeground.listen(
+      () => void actions.reload(),
+    );
+    return () => {
+      stopPermissions();
+      stopForeground();
+    };
+  }, [permissions, notifications, actions]);
+
+  useEffect(() => {
+    let live = true;
+    if (messageOpenedOnCallId !== undefined) {
+      repository.getMessage(messageOpenedOnCallId).then(
+        (message) => {
+          if (live && message !== null) actions.openMessage(new MessageProxy(message, false));
+        },
+        (error: unknown) => log('Opened message not read: ' + errorText(error)),
+      );
+    }
+    void actions.reload();
+    return () => {
+      live = false;
+    };
+  }, [repository, actions, messageOpenedOnCallId]);
+
+  // Marked read however the dialog closes.
+  const closeDialog = () => {
+    if (dialog !== null) actions.markAsRead([dialog]);
+    setDialog(null);
+  };
+
+  return (
+    <View style={styles.fill} testID="messages_page">
+      <AppBar
+        title="Messages"
+        leading={<MainDrawerButtonSlot />}
+        actions={
+          <AppBarAction
+            icon={isNotificationEnabled ? 'notifications' : 'notifications-off'}
+            label="Messages preferences"
+            testID="messages_preferences_button"
+            onPress={() => navigator.push(MESSAGES_PREFERENCES_ROUTE)}
+          />
+        }
+      />
+      <MessagesBody
+        useCase={useCase}
+        phase={phase}
+        isNotificationEnabled={isNotificationEnabled}
+        actions={actions}
+      />
+      {dialog === null ? null : (
+        <MessageDialog key={dialog.id} message={dialog} onClose={closeDialog} />
+      )}
+    </View>
+  );
+}
+
+interface ScreenActions {
+  reload(): Promise<void>;
+  openMessage(proxy: MessageProxy): void;
+  markAsRead(messages: readonly MessageRef[]): void;
+  deleteMessages(messages: readonly MessageRef[]): void;
+}
+
+function Progress() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={appTheme().primaryColor} size="large" />
+    </View>
+  );
+}
+
+function MessagesBody({
+  useCase,
+  phase,
+  isNotificationEnabled,
+  actions,
+}: {
+  useCase: SelectMessagesUseCase;
+  phase: Phase;
+  isNotificationEnabled: boolean;
+  actions: ScreenActions;
+}) {
+  const state = useStateHolder(useCase);
+  if (phase === 'waiting') return <Progress />;
+  if (phase === 'failed') return <NoMessages />;
+  if (!isNotificationEnabled) return <MessagesNotEnabled />;
+  if (state.messages.length === 0) return <NoMessages />;
+  const allSelected = state.allSelected();
+  const anySelected = state.anySelected();
+  return (
+    <View style={styles.fill}>
+      <View style={styles.header}>
+        <CircularCheckbox
+          value={allSelected}
+          onChanged={() => useCase.selectAll()}
+          testID="messages_select_all"
+        />
+        <Text style={styles.headerLabel}>{allSelected ? 'Unselect All' : 'Select All'}</Text>
+        <View style={styles.fill} />
+        <HeaderButton
+          label="Mark as Read"
+          color="#ff9800"
+          enabled={anySelected}
+          testID="messages_mark_as_read"
+          onPress={() => actions.markAsRead(useCase.getSelectedMessages())}
+        />
+        <View style={styles.gap} />
+        <HeaderButton
+          label="Delete"
+          color="#f44336"
+          enabled={anySelected}
+          testID="messages_delete"
+          onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
+        />
+      </View>
+      <FlatList
+        data={state.messages}
+        keyExtractor={(proxy) => proxy.id}
+        renderItem={({ item: proxy }) => (
+          <SwipeToDelete
+            testID={`message_row_${proxy.id}`}
+            deleteLabel={`Delete ${proxy.title}`}
+            onDismissed={() => actions.deleteMessages([proxy])}
+          >
+            <MessageCard
+              testID={`message_${proxy.id}`}
+              message={proxy}
+              selected={proxy.selected}
+              onPress={() => actions.openMessage(proxy)}
+              onLongPress={() => useCase.toggleMessage(proxy.id)}
+              onUnselect={() => {
+                log('uncheck');
+                useCase.unselectMessage(proxy.id);
+              }}
+            />
+          </SwipeToDelete>
+        )}
+      />
+    </View>
+  );
+}
+
+function HeaderButton({
+  label,
+  color,
+  enabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: enabled ? color : '#616161' }]}
+    >
+      <Text style={[styles.buttonText, !enabled && styles.buttonTextDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12 },
+  gap: { width: 8 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  buttonText: { color: '#000000', fontWeight: '700', fontSize: 14 },
+  buttonTextDisabled: { color: '#bdbdbd' },
+});

@@ -1,0 +1,255 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
+import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { ServiceRegistry } from '@/modules/app/registry';
+import { FakeLocationService } from '@/platform/location/fake';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
+import { FakePushSdk } from '@/platform/pushSdk/fake';
+import { FakeNavigator } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { MemoryMessagesRepository, message } from '@/testing/memoryMessages';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { captureLog } from '@/utils/logger';
+
+import { MessagesPage } from './MessagesPage';
+import { MessagesPreferencesPage } from './MessagesPreferencesPage';
+
+// The device's swipeable needs the native gesture system: rows swipe by a button here.
+jest.mock('@/ui/gestures/SwipeToDelete', () => jest.requireActual('@/testing/fakeSwipeToDelete'));
+
+const LONG = 'x'.repeat(101);
+
+async function setup({
+  choice = 'ONLY_NOTIFICATION' as string | null,
+  messages = [message('a'), message('b', true), message('c', false, LONG)],
+} = {}) {
+  installFlavor({ onesignalAppId: 'app' });
+  const pushSdk = new FakePushSdk();
+  const navigator = new FakeNavigator();
+  const prefs = new MemoryPreferenceStore();
+  const store = new MemoryMessagesRepository(messages);
+  const registry = new ServiceRegistry();
+  registry.register<AppNavigator>(navigator);
+  const permissions = registry.register(
+    new NotificationsPermissionsController(
+      registry.register(new NotificationsHandler(pushSdk, navigator)),
+      registry.register(new LocationHandler(new FakeLocationService())),
+      prefs,
+    ),
+  );
+  registry.register<MessagesRepository>(store);
+  if (choice !== null) await prefs.setString('permission', choice);
+  await permissions.init();
+  return {
+    registry,
+    store,
+    pushSdk,
+    permissions,
+    prefs,
+    navigator,
+    wrapper: registryWrapper(registry),
+  };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
+const card = (id: string) => screen.getByTestId(`message_${id}`);
+
+describe('MessagesPage', () => {
+  it('lists the messages: unread with a red dot, a long content cut at 100 characters', async () => {
+    const { wrapper } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    expect(screen.getByText('Messages')).toBeTruthy();
+    expect(screen.getByText('notifications')).toBeTruthy();
+    expect(screen.getByTestId('message_a_unread')).toBeTruthy();
+    expect(screen.queryByTestId('message_b_unread')).toBeNull();
+    expect(within(card('c')).getByText('x'.repeat(100) + '...')).toBeTruthy();
+    expect(screen.getByText('Select All')).toBeTruthy();
+    expect(screen.getByTestId('messages_mark_as_read')).toBeDisabled();
+    expect(screen.getByTestId('messages_delete')).toBeDisabled();
+  });
+
+  it('a tap opens the dialog; OK marks the message read and reloads', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent.press(card('a'));
+    expect(within(screen.getByTestId('message_dialog')).getByText('Body a')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message_dialog_ok'));
+    await settle();
+    expect(screen.queryByTestId('message_dialog')).toBeNull();
+    expect(store.calls).toContain('markAsRead a');
+    expect(screen.queryByTestId('message_a_unread')).toBeNull();
+  });
+
+  it('closing the dialog beside it marks the message read too', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent.press(card('c'));
+    fireEvent.press(screen.getByTestId('message_dialog_backdrop', { includeHiddenElements: true }));
+    await settle();
+    expect(store.calls.filter((c) => c.startsWith('markAsRead'))).toEqual(['markAsRead c']);
+  });
+
+  it('long press selects, a tap then selects another, Mark as Read marks both and clears', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent(card('a'), 'longPress');
+    fireEvent.press(card('c'));
+    expect(screen.queryByTestId('message_dialog')).toBeNull();
+    expect(screen.getByTestId('message_a_checkbox')).toBeTruthy();
+    expect(screen.getByTestId('message_c_checkbox')).toBeTruthy();
+    expect(screen.getByTestId('messages_mark_as_read')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('messages_mark_as_read'));
+    await settle();
+    expect(store.calls).toContain('markAsRead a,c');
+    expect(screen.queryByTestId('message_a_checkbox')).toBeNull();
+    expect(screen.queryByTestId('message_a_unread')).toBeNull();
+  });
+
+  it('select all, Unselect All, the check box of a card unselects it, Delete deletes the selection', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent.press(screen.getByTestId('messages_select_all'));
+    expect(screen.getByText('Unselect All')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('messages_select_all'));
+    expect(screen.getByText('Select All')).toBeTruthy();
+    fireEvent(card('a'), 'longPress');
+    fireEvent(card('b'), 'longPress');
+    const log = captureLog();
+    fireEvent.press(screen.getByTestId('message_a_checkbox'));
+    log.stop();
+    expect(log.lines).toEqual(['uncheck']);
+    fireEvent.press(screen.getByTestId('messages_delete'));
+    await settle();
+    expect(store.calls).toContain('deleteMessages b');
+    expect(screen.queryByTestId('message_b')).toBeNull();
+  });
+
+  it('swiping a row away deletes it even with others selected; the reload clears the selection', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent(card('a'), 'longPress');
+    fireEvent.press(screen.getByTestId('message_row_c_delete'));
+    await settle();
+    expect(store.calls).toContain('deleteMessages c');
+    expect(screen.queryByTestId('message_c')).toBeNull();
+    expect(screen.queryByTestId('message_a_checkbox')).toBeNull();
+  });
+
+  it('opened from a notification: the stored message shows in its dialog; an unknown one does not', async () => {
+    const { wrapper } = await setup();
+    const view = render(<MessagesPage messageOpenedOnCallId="b" />, { wrapper });
+    await settle();
+    expect(within(screen.getByTestId('message_dialog')).getByText('Title b')).toBeTruthy();
+    view.unmount();
+    render(<MessagesPage messageOpenedOnCallId="zz" />, { wrapper });
+    await settle();
+    expect(screen.queryByTestId('message_dialog')).toBeNull();
+    expect(card('a')).toBeTruthy();
+  });
+
+  it.each(['NONE', 'INIT'])(
+    'choice %s: the hint instead of the list, a crossed-out bell',
+    async (choice) => {
+      const { wrapper } = await setup({ choice });
+      render(<MessagesPage />, { wrapper });
+      await settle();
+      expect(screen.getByText('Enable notifications to receive messages')).toBeTruthy();
+      expect(screen.queryByTestId('message_a')).toBeNull();
+      expect(screen.getAllByText('notifications-off').length).toBeGreaterThan(0);
+    },
+  );
+
+  it('no messages: "No new messages"; a foreground notification reloads the list', async () => {
+    const { wrapper, store, pushSdk } = await setup({ messages: [] });
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    expect(screen.getByText('No new messages')).toBeTruthy();
+    store.messages.push(message('new'));
+    act(() => pushSdk.arrive('new'));
+    await settle();
+    expect(card('new')).toBeTruthy();
+  });
+
+  it('a failing first read shows "No new messages"; a later failure keeps the list', async () => {
+    const { wrapper, store, pushSdk } = await setup();
+    store.failGetAll = new Error('disk');
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    expect(screen.getByText('No new messages')).toBeTruthy();
+    store.failGetAll = null;
+    act(() => pushSdk.arrive('x'));
+    await settle();
+    expect(card('a')).toBeTruthy();
+    store.failGetAll = new Error('disk');
+    act(() => pushSdk.arrive('y'));
+    await settle();
+    expect(card('a')).toBeTruthy();
+  });
+
+  it('the bell opens the preferences; the bell follows the permission choice', async () => {
+    const { wrapper, navigator, permissions } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent.press(screen.getByTestId('messages_preferences_button'));
+    expect(navigator.calls).toContainEqual(['push', '/home/messages/preferences', undefined]);
+    await act(async () => {
+      await permissions.savePreference('NONE' as never);
+      await permissions.syncPreference();
+    });
+    expect(screen.getByText('Enable notifications to receive messages')).toBeTruthy();
+  });
+});
+
+describe('MessagesPreferencesPage', () => {
+  it.each([
+    ['NOTIFICATION_AND_LOCATION', ['Notifications enabled', 'Personalized by your location']],
+    ['ONLY_NOTIFICATION', ['Notifications enabled', 'Not personalized by your location']],
+    ['NONE', ['Notifications disabled']],
+    [null, ['Notifications disabled']],
+  ])('stored %s shows %j', async (choice, lines) => {
+    const { wrapper } = await setup({ choice });
+    render(<MessagesPreferencesPage />, { wrapper });
+    await settle();
+    const text = screen.getByTestId('notifications_info');
+    for (const line of lines) expect(text).toHaveTextContent(line, { exact: false });
+    if (lines.length === 1) expect(text).not.toHaveTextContent('location', { exact: false });
+  });
+
+  it('Reset Preferences stores INIT and shows disabled; a choice made meanwhile updates the screen', async () => {
+    const { wrapper, prefs, permissions } = await setup({ choice: 'NOTIFICATION_AND_LOCATION' });
+    render(<MessagesPreferencesPage />, { wrapper });
+    await settle();
+    fireEvent.press(screen.getByTestId('reset_preferences'));
+    await settle();
+    expect(await prefs.getString('permission')).toBe('INIT');
+    expect(screen.getByTestId('notifications_info')).toHaveTextContent('Notifications disabled', {
+      exact: false,
+    });
+    await act(async () => {
+      await permissions.savePreference('ONLY_NOTIFICATION' as never);
+      await permissions.syncPreference();
+    });
+    expect(screen.getByTestId('notifications_info')).toHaveTextContent(
+      'Not personalized by your location',
+      { exact: false },
+    );
+  });
+
+  it('the back arrow goes back to the message list', async () => {
+    const { wrapper, navigator } = await setup();
+    render(<MessagesPreferencesPage />, { wrapper });
+    await settle();
+    fireEvent.press(screen.getByTestId('messages_preferences_back'));
+    expect(navigator.calls).toContainEqual(['backTo', '/home/messages/']);
+  });
+});
