@@ -88,6 +88,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Zelmar Cinemas uses your location to send you news of the cinemas near you.',
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Zelmar Cinemas uses the camera to read the code on your seat, so food can be delivered to it.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     'expo-asset',
     'expo-font',
     'expo-image',

@@ -9,6 +9,7 @@ import { FakeLocationService } from '@/platform/location/fake';
 import { FakeNetworkStatus } from '@/platform/network/fake';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
+import { createFakeScanner } from '@/platform/scanner/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import { FakeWebViewFacility } from '@/platform/webView/fake';
@@ -60,6 +61,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     },
     webView: new FakeWebViewFacility(),
     network: new FakeNetworkStatus(),
+    scanner: createFakeScanner().facility,
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
+import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -18,7 +19,8 @@ it('creates the thirteen services in their order', () => {
       (s) =>
         !(s instanceof AppNavigator) &&
         !(s instanceof WebViewFacility) &&
-        !(s instanceof NetworkFacility),
+        !(s instanceof NetworkFacility) &&
+        !(s instanceof ScannerFacility),
     )
     .map((s) => s.constructor.name);
   expect(services).toEqual([

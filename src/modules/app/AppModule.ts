@@ -13,6 +13,7 @@ import { NotificationsPermissionsController } from '@/crossConcern/permissionHan
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
+import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader } from './AppLoader';
@@ -69,6 +70,7 @@ export class AppModule {
     r.register<AppNavigator>(platform.navigator);
     r.register<WebViewFacility>(platform.webView);
     r.register(new NetworkFacility(platform.network));
+    r.register<ScannerFacility>(platform.scanner);
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

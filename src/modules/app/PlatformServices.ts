@@ -6,6 +6,7 @@ import type { NetworkStatus } from '@/platform/network/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { PushSdk } from '@/platform/pushSdk/types';
+import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { SecureStore } from '@/platform/secureStore/types';
 import type { DatabaseFactory } from '@/platform/sqlite/types';
 import type { WebsalesOriginResolver } from '@/platform/websalesOrigin/types';
@@ -32,6 +33,8 @@ export interface PlatformServices {
   fileLocations: FileLocations;
   webView: WebViewFacility;
   network: NetworkStatus;
+  /** The camera code-scanner view. */
+  scanner: ScannerFacility;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

@@ -10,6 +10,8 @@ import { networkStatus } from '@/platform/network';
 import { orientationLock } from '@/platform/orientation';
 import { preferenceStore } from '@/platform/preferences';
 import { createPushSdk } from '@/platform/pushSdk';
+import { PlatformScannerView } from '@/platform/scanner';
+import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { secureStore } from '@/platform/secureStore';
 import { databaseFactory } from '@/platform/sqlite';
 import { resolveWebsalesOrigin } from '@/platform/websalesOrigin';
@@ -47,6 +49,7 @@ export function devicePlatform(): PlatformServices {
     fileLocations,
     webView: new WebViewFacility(PlatformWebView),
     network: networkStatus,
+    scanner: new ScannerFacility(PlatformScannerView),
     onStarted: devTools,
   };
 }

@@ -1,0 +1,1 @@
+export { PlatformScannerView } from './index.native';
