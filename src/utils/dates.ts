@@ -24,6 +24,13 @@ export function formatIsoDate(date: Date): string {
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 }
 
+/** The local date and time in ISO 8601 form without a zone: "yyyy-MM-ddTHH:mm:ss.SSS". */
+export function formatLocalIsoDateTime(date: Date): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, '0');
+  const time = `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+  return `${formatIsoDate(date)}T${time}.${p(date.getMilliseconds(), 3)}`;
+}
+
 /** True when both fall on the same calendar day. */
 export function compareDate(a: Date, b: Date): boolean {
   return (

@@ -13,6 +13,11 @@ export function CinemaStack() {
       <Stack.Screen name="[cinemaId]/film/info" />
       <Stack.Screen name="[cinemaId]/booking/index" />
       <Stack.Screen name="[cinemaId]/booking/[performanceId]" />
+      <Stack.Screen
+        name="[cinemaId]/fooddrink/index"
+        options={{ animation: 'none', gestureEnabled: false }}
+      />
+      <Stack.Screen name="[cinemaId]/fooddrink/qrcode" options={{ animation: 'none' }} />
     </Stack>
   );
 }

@@ -1,6 +1,7 @@
-import { ZXING_WASM_VERSION } from 'barcode-detector/ponyfill';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { ZXING_WASM_VERSION } from 'barcode-detector/ponyfill';
 
 // The browser scanner serves the wasm file of the installed zxing-wasm: it
 // must be the build the decoder's script was made for.

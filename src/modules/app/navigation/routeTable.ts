@@ -17,6 +17,10 @@ export const ROUTES: RouteDeclaration[] = [
   { pattern: '/home/cinemas/:cinemaId/film/info', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/booking', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
+  { pattern: '/home/cinemas/:cinemaId/fooddrink', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/fooddrink/select_food', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/fooddrink/qrcode', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/fooddrink/select_food/:seatId', transition: 'none' },
   { pattern: '/home/messages', transition: 'default' },
   { pattern: '/home/messages/preferences', transition: 'none' },
 ];

@@ -16,7 +16,10 @@ import {
 } from './HomePageBottomNavigationController';
 
 /** Pages whose screens are part of the app; the others stay out of the bar until they are. */
-export const ROUTED_PAGES: ReadonlySet<HomePageContent> = new Set([HomePageContent.Movies]);
+export const ROUTED_PAGES: ReadonlySet<HomePageContent> = new Set([
+  HomePageContent.Movies,
+  HomePageContent.FoodDrink,
+]);
 
 export function shownPages(controller: HomePageBottomNavigationController): HomePageContent[] {
   return controller.filteredPages().filter((p) => ROUTED_PAGES.has(p));

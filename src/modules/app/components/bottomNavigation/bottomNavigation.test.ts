@@ -3,7 +3,7 @@ import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
 import { FakeNavigator } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 
-import { pageLabel } from './HomePageBottomNavigationBar';
+import { pageLabel, shownPages } from './HomePageBottomNavigationBar';
 import {
   HomePageBottomNavigationController,
   HomePageContent,
@@ -46,6 +46,15 @@ describe('changing pages', () => {
     expect(controller.state).toBe(page);
     controller.changeSelectedHomePageContent();
     expect(controller.state).toBe(HomePageContent.Movies);
+  });
+
+  it('the bar offers Food & Drink with the beta flavor only', () => {
+    for (const beta of [true, false]) {
+      installFlavor({ variables: { beta } });
+      const controller = new HomePageBottomNavigationController(new FakeNavigator());
+      controller.selectCinema(withAddress);
+      expect(shownPages(controller).includes(HomePageContent.FoodDrink)).toBe(beta);
+    }
   });
 
   it('labels the pages', () => {

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
+import { useService } from '@/modules/app/RegistryContext';
+import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
+import { AppBar } from '@/ui/AppBar';
+import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
+import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+import { log } from '@/utils/logger';
+
+import {
+  chooseDeliveryOption,
+  continuePath,
+  type DeliveryOption,
+  INITIAL_DELIVERY_OPTION,
+} from '../deliveryOption';
+
+function OptionRow({
+  option,
+  title,
+  subtitle,
+  selected,
+  onChoose,
+}: {
+  option: DeliveryOption;
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  onChoose: (reported: boolean) => void;
+}) {
+  const theme = appTheme();
+  return (
+    <Pressable
+      testID={`fooddrink_${option}`}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={() => onChoose(true)}
+      style={styles.option}
+    >
+      <View style={styles.optionText}>
+        <Text style={[styles.optionTitle, { color: theme.textColor }]}>{title}</Text>
+        <Text style={[styles.optionSubtitle, { color: theme.hintColor }]}>{subtitle}</Text>
+      </View>
+      <CircularCheckbox
+        testID={`fooddrink_${option}_checkbox`}
+        value={selected}
+        size={24}
+        onChanged={onChoose}
+      />
+    </Pressable>
+  );
+}
+
+/** How the food order reaches the customer: delivered to the seat or collected. */
+export function FoodDrinkPage({ cinemaId }: { cinemaId: string }) {
+  const bottomNavigation = useService(HomePageBottomNavigationController);
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const theme = appTheme();
+  const cinema = useKnownCinema(cinemaId);
+  const [option, setOption] = useState<DeliveryOption>(INITIAL_DELIVERY_OPTION);
+  useRefuseSystemBack();
+
+  if (cinema === null) return null;
+  log('FOOD & DRINK page');
+
+  const choose = (tapped: DeliveryOption) => (reported: boolean) =>
+    setOption((current) => chooseDeliveryOption(current, tapped, reported));
+
+  const back = () => {
+    navigator.pushAndRemoveUntil('/home/cinemas/' + cinemaId, '/home/cinemas/');
+    bottomNavigation.changeSelectedHomePageContent();
+  };
+
+  const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.canvasColor }]}
+      testID="fooddrink_page"
+      onStartShouldSetResponderCapture={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
+    >
+      <AppBar
+        title="Food & Drink"
+        fontSize={3 * sizes.textMultiplier}
+        leading={
+          <Pressable
+            testID="fooddrink_back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={back}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+          </Pressable>
+        }
+      />
+      <OptionRow
+        option="delivery"
+        title="Delivery - select your seat"
+        subtitle="Scan your QR Code. Your order will be delivered to your seat"
+        selected={option === 'delivery'}
+        onChoose={choose('delivery')}
+      />
+      {divider}
+      <OptionRow
+        option="pickup"
+        title="Pickup at the counter"
+        subtitle="Collect your food at the counter"
+        selected={option === 'pickup'}
+        onChoose={choose('pickup')}
+      />
+      {divider}
+      <View style={styles.fill} />
+      <Pressable
+        testID="fooddrink_continue"
+        accessibilityRole="button"
+        onPress={() => navigator.push(continuePath(cinemaId, option))}
+        style={[styles.continue, { backgroundColor: theme.primaryColor }]}
+      >
+        <Text style={[styles.continueText, { fontSize: 2.5 * sizes.textMultiplier }]}>
+          Continue
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { padding: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  optionText: { flex: 1, marginRight: 12 },
+  optionTitle: { fontSize: 16 },
+  optionSubtitle: { fontSize: 14, marginTop: 2 },
+  divider: { height: 2 },
+  continue: { alignItems: 'center', paddingVertical: 14 },
+  continueText: { color: '#000000', fontWeight: '500' },
+});

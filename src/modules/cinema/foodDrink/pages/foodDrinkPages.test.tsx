@@ -1,0 +1,191 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { AppModule } from '@/modules/app/AppModule';
+import {
+  HomePageBottomNavigationController,
+  HomePageContent,
+} from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { createFakeScanner, type FakeScanner } from '@/platform/scanner/fake';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { captureLog } from '@/utils/logger';
+
+import { FoodDrinkPage } from './FoodDrinkPage';
+import { QRCodeScannerPage } from './QRCodeScannerPage';
+
+const abc = new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema', siteAddressLine1: 'x' });
+
+function setup(scanner: FakeScanner = createFakeScanner()) {
+  installFlavor({ variables: { beta: true } });
+  const platform = fakePlatform({ scanner: scanner.facility });
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  registry
+    .get(CinemasRepositoryWebsalesImpl)
+    .holder.set(new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map([[abc.id, abc]])));
+  return {
+    registry,
+    scanner,
+    navigator: platform.navigator as FakeNavigator,
+    wrapper: registryWrapper(registry),
+  };
+}
+
+function render(page: () => ReactElement, wrapper: ReturnType<typeof registryWrapper>) {
+  return renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: page },
+    { wrapper },
+  );
+}
+
+describe('FoodDrinkPage', () => {
+  it('continues at once to the scanner: delivery is the first choice', () => {
+    const { navigator, wrapper } = setup();
+    const log = captureLog();
+    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    log.stop();
+    expect(log.lines).toContain('FOOD & DRINK page');
+    expect(screen.getByTestId('fooddrink_delivery_checkbox')).toBeChecked();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/fooddrink/qrcode', undefined]]);
+  });
+
+  it('pickup continues to the food pages; the ticked box keeps its choice', () => {
+    const { navigator, wrapper } = setup();
+    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    fireEvent.press(screen.getByText('Pickup at the counter'));
+    expect(screen.getByTestId('fooddrink_pickup_checkbox')).toBeChecked();
+    expect(screen.getByTestId('fooddrink_delivery_checkbox')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('fooddrink_pickup_checkbox'));
+    expect(screen.getByTestId('fooddrink_pickup_checkbox')).toBeChecked();
+    fireEvent.press(screen.getByText('Continue'));
+    expect(navigator.calls).toEqual([
+      ['push', '/home/cinemas/abc/fooddrink/select_food', undefined],
+    ]);
+  });
+
+  it('the back arrow returns to the programme with Movies selected in the bar', () => {
+    const { navigator, registry, wrapper } = setup();
+    const bar = registry.get(HomePageBottomNavigationController);
+    bar.selectCinema(abc);
+    bar.changeHomePageContent(bar.filteredPages().indexOf(HomePageContent.FoodDrink));
+    navigator.calls.length = 0;
+    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    fireEvent.press(screen.getByTestId('fooddrink_back'));
+    expect(navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+    expect(bar.state).toBe(HomePageContent.Movies);
+  });
+
+  it.each([
+    ['FoodDrinkPage', () => <FoodDrinkPage cinemaId="nowhere" />],
+    ['QRCodeScannerPage', () => <QRCodeScannerPage cinemaId="nowhere" />],
+  ])('%s of an unknown cinema goes to the chooser', (_name, page) => {
+    const { navigator, wrapper } = setup();
+    render(page, wrapper);
+    expect(navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
+    expect(screen.queryByText('Continue')).toBeNull();
+  });
+});
+
+describe('QRCodeScannerPage', () => {
+  it('shows only a progress indicator before the scanner view exists', () => {
+    const { wrapper } = setup(createFakeScanner({ created: false, permission: null }));
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    expect(screen.getByTestId('qrcode_loading')).toBeTruthy();
+    expect(screen.queryByText('Scan a code')).toBeNull();
+  });
+
+  it('a scan opens the seat route once and pauses the camera', async () => {
+    const { navigator, scanner, wrapper } = setup();
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    expect(await screen.findByText('Scan a code')).toBeTruthy();
+    expect(scanner.lastProps()?.facing).toBe('back');
+    expect(scanner.lastProps()?.overlay).toEqual({
+      cutOutSize: 0.8 * 390,
+      borderRadius: 10,
+      borderLength: 30,
+    });
+    await act(async () => {
+      scanner.controller.emit('A12');
+      scanner.controller.emit('A12');
+      scanner.controller.emit('B/7');
+    });
+    expect(navigator.calls).toEqual([
+      ['push', '/home/cinemas/abc/fooddrink/select_food/A12', undefined],
+    ]);
+    expect(scanner.controller.paused).toBe(true);
+    expect(screen.getByText('Code: A12')).toBeTruthy();
+  });
+
+  it('carries a code with a "/" percent-encoded in the one seat segment', async () => {
+    const { navigator, scanner, wrapper } = setup();
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await screen.findByText('Scan a code');
+    await act(async () => scanner.controller.emit('B/7'));
+    expect(navigator.calls).toEqual([
+      ['push', '/home/cinemas/abc/fooddrink/select_food/B%2F7', undefined],
+    ]);
+    expect(screen.getByText('Code: B/7')).toBeTruthy();
+  });
+
+  it('flash and camera buttons follow the controller', async () => {
+    const { scanner, wrapper } = setup();
+    scanner.controller.facing = null;
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    expect(await screen.findByText('loading')).toBeTruthy();
+    expect(screen.getByText('flash-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('qrcode_flash'));
+    expect(await screen.findByText('flash-on')).toBeTruthy();
+    scanner.controller.facing = 'back';
+    fireEvent.press(screen.getByTestId('qrcode_flip'));
+    expect(await screen.findByText('flip-camera-ios')).toBeTruthy();
+    expect(scanner.controller.calls).toEqual(expect.arrayContaining(['toggleFlash', 'flipCamera']));
+    expect(scanner.controller.facing).toBe('front');
+  });
+
+  it('a refused camera shows "no Permission" for 4 seconds and logs the answer', async () => {
+    jest.useFakeTimers();
+    const log = captureLog();
+    const { wrapper } = setup(createFakeScanner({ permission: false }));
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    log.stop();
+    expect(screen.getByText('no Permission')).toBeTruthy();
+    expect(log.lines.find((l) => l.includes('_onPermissionSet'))).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(3900));
+    expect(screen.getByText('no Permission')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByText('no Permission')).toBeNull();
+    expect(screen.getByTestId('qrcode_page')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('the back arrow pops; closing releases the controller', async () => {
+    const { navigator, scanner, wrapper } = setup();
+    const view = render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await screen.findByText('Scan a code');
+    fireEvent.press(screen.getByTestId('qrcode_back'));
+    expect(navigator.calls).toEqual([['pop', '']]);
+    jest.useFakeTimers();
+    const log = captureLog();
+    view.unmount();
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    log.stop();
+    jest.useRealTimers();
+    expect(log.lines).toContain('DISPOSING');
+    expect(scanner.controller.released).toBe(true);
+  });
+});
