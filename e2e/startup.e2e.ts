@@ -8,14 +8,42 @@ test('start-up shows the splash at least 3 seconds, then the chooser', async ({
 }) => {
   await page.goto('/');
   await page.getByTestId('splash_screen').waitFor();
-  const shown = Date.now();
   await page.getByTestId('select_cinema_0').waitFor({ timeout: 20_000 });
-  expect(Date.now() - shown).toBeGreaterThanOrEqual(2900);
+  // Counted from the frame that first showed the page's own splash.
+  const shownFor = await page.evaluate(
+    () => Date.now() - (window as { __splashShownAt?: number }).__splashShownAt!,
+  );
+  expect(shownFor).toBeGreaterThanOrEqual(2900);
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
   await expect(page.getByText('Select a Cinema')).toBeVisible();
   await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
   await expect(page.getByTestId('select_cinema_1')).toHaveText('Zelmar North');
   await expect(page.getByTestId('select_cinema_2')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the page draws the splash itself while the app code loads, then the app takes over', async ({
+  page,
+  consoleErrors,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script also holds the page's load events.
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#html_splash');
+  await expect(splash).toBeVisible();
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+  const logo = splash.locator('img');
+  await expect(logo).toBeVisible();
+  expect((await logo.boundingBox())?.width).toBeCloseTo((390 * 10) / 12, 0);
+  await expect(page.getByTestId('splash_screen')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('splash_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(splash).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

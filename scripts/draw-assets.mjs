@@ -142,6 +142,8 @@ const BLACK = [0, 0, 0];
   c.text('ZELMAR', 770, 150, 16, GOLD);
   c.text('CINEMAS', 770, 290, 10, WHITE);
   save('assets/images/cinemas/dravel/logo.png', c);
+  // The web page's own splash (public/index.html) shows it before the bundle loads.
+  save('public/splash-logo.png', c);
 }
 
 // Certificate badges: a rating in a coloured disc (BBFC-like colours, own drawing).

@@ -44,6 +44,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
   return {
     navigator: new FakeNavigator(),
     orientation: { lockPortraitUp: async () => undefined },
+    splashScreen: { shownAt: () => null, hide: () => undefined },
     fetch: async () => {
       throw new Error('no network in this test');
     },

@@ -12,10 +12,16 @@ import { AppLoader } from './AppLoader';
 import { AppModule } from './AppModule';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 
-function start({ showLogin = true } = {}) {
+function start({
+  showLogin = true,
+  splashShownAt = (): number | null => null,
+}: { showLogin?: boolean; splashShownAt?: () => number | null } = {}) {
   installFlavor({ onesignalAppId: 'app' });
   const pushSdk = new FakePushSdk();
-  const platform = fakePlatform({ pushSdk });
+  const platform = fakePlatform({
+    pushSdk,
+    splashScreen: { shownAt: splashShownAt, hide: () => undefined },
+  });
   const registry = new AppModule(platform, buildConfigForTests).start();
   const cinemas = registry.get(CinemasRepository);
   let finishSync!: (v: boolean) => void;
@@ -61,6 +67,26 @@ describe('AppLoader', () => {
     );
     expect(loader.loaded).toBe(true);
   });
+
+  it.each([
+    ['seen 1.2 s before the app ran', 1200, 1800],
+    ['seen 5 s before', 5000, 0],
+    ['seen just now', 0, 3000],
+  ])(
+    'counts the 3 seconds from when the page splash was first seen: %s',
+    async (_case, seenMsAgo, remainingMs) => {
+      const seenAt = Date.now() - seenMsAgo;
+      const { loader, navigator, finish } = start({ splashShownAt: () => seenAt });
+      loader.loadApp();
+      finish();
+      if (remainingMs > 0) {
+        await jest.advanceTimersByTimeAsync(remainingMs - 1);
+        expect(navigator.calls).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
+    },
+  );
 
   it('waits for a slow task beyond the 3 seconds', async () => {
     const { loader, navigator, finish } = start();

@@ -4,6 +4,7 @@ import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepositor
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import { flavorVariables } from '@/flavors/flavorConfig';
+import type { SplashScreenFacility } from '@/platform/splashScreen/types';
 import { errorText, log } from '@/utils/logger';
 import { StateHolder } from '@/utils/stateHolder';
 
@@ -42,7 +43,15 @@ export class AppLoader extends StateHolder<AppLoaderState> {
   private readonly done = new Set<TaskName>();
   private started = false;
 
-  constructor(private readonly minimumMs = SPLASH_MINIMUM_MS) {
+  /**
+   * `splash.shownAt`: when the user first saw a splash drawn before this code
+   * ran (the web page's own); the minimum counts from then.
+   */
+  constructor(
+    private readonly minimumMs = SPLASH_MINIMUM_MS,
+    private readonly splash: Pick<SplashScreenFacility, 'shownAt'> = { shownAt: () => null },
+    private readonly now: () => number = Date.now,
+  ) {
     super({ status: 'IDLE' });
   }
 
@@ -82,7 +91,7 @@ export class AppLoader extends StateHolder<AppLoaderState> {
     const r = this.requireRegistry();
     switch (name) {
       case 'delay':
-        return new Promise((resolve) => setTimeout(resolve, this.minimumMs));
+        return new Promise((resolve) => setTimeout(resolve, this.remainingMinimumMs()));
       case 'circuit':
         return r
           .get(CinemasRepository)
@@ -100,6 +109,13 @@ export class AppLoader extends StateHolder<AppLoaderState> {
       case 'permissions':
         return r.get(NotificationsPermissionsController).init();
     }
+  }
+
+  /** What is left of the minimum, counted from when the splash was first seen. */
+  private remainingMinimumMs(): number {
+    const shownAt = this.splash.shownAt();
+    if (shownAt === null) return this.minimumMs;
+    return Math.max(0, Math.min(this.minimumMs, this.minimumMs - (this.now() - shownAt)));
   }
 
   private async run(): Promise<void> {

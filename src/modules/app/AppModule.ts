@@ -16,7 +16,7 @@ import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
-import { AppLoader } from './AppLoader';
+import { AppLoader, SPLASH_MINIMUM_MS } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { PlatformServices } from './PlatformServices';
@@ -103,7 +103,7 @@ export class AppModule {
     // 11
     r.register(new MessagesRepositorySQLImpl(platform.databaseFactory, platform.fileLocations));
     // 12
-    r.register(new AppLoader()).attach(r);
+    r.register(new AppLoader(SPLASH_MINIMUM_MS, platform.splashScreen)).attach(r);
     // 13
     r.register(new HomePageBottomNavigationController(platform.navigator));
 

@@ -11,13 +11,18 @@ import { appTheme } from '@/ui/styling/theme';
 import { errorText } from '@/utils/logger';
 
 import type { AppModule } from './AppModule';
+import type { PlatformServices } from './PlatformServices';
 import { RegistryProvider } from './RegistryContext';
 
 let booting: Promise<AppModule> | null = null;
+let platform: PlatformServices | null = null;
 
 /** Starts the app once per process. */
 function boot(): Promise<AppModule> {
-  if (booting === null) booting = main(devicePlatform());
+  if (booting === null) {
+    platform = devicePlatform();
+    booting = main(platform);
+  }
   return booting;
 }
 
@@ -55,6 +60,11 @@ function Frame({ children }: { children: ReactNode }) {
 /** The app root: starts the app, sizes the screen and hosts the route table. */
 export function AppRoot() {
   const state = useBoot();
+  // The page's own splash stays until the app draws something in its place.
+  const started = state.kind !== 'starting';
+  useEffect(() => {
+    if (started) platform?.splashScreen.hide();
+  }, [started]);
   if (state.kind === 'starting') return <Frame>{null}</Frame>;
   if (state.kind === 'failed') {
     return (

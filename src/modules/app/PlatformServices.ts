@@ -8,6 +8,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import type { PushSdk } from '@/platform/pushSdk/types';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { SecureStore } from '@/platform/secureStore/types';
+import type { SplashScreenFacility } from '@/platform/splashScreen/types';
 import type { DatabaseFactory } from '@/platform/sqlite/types';
 import type { WebsalesOriginResolver } from '@/platform/websalesOrigin/types';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
@@ -35,6 +36,7 @@ export interface PlatformServices {
   network: NetworkStatus;
   /** The camera code-scanner view. */
   scanner: ScannerFacility;
+  splashScreen: SplashScreenFacility;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

@@ -13,6 +13,7 @@ import { createPushSdk } from '@/platform/pushSdk';
 import { PlatformScannerView } from '@/platform/scanner';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { secureStore } from '@/platform/secureStore';
+import { splashScreen } from '@/platform/splashScreen';
 import { databaseFactory } from '@/platform/sqlite';
 import { resolveWebsalesOrigin } from '@/platform/websalesOrigin';
 import { PlatformWebView } from '@/platform/webView';
@@ -50,6 +51,7 @@ export function devicePlatform(): PlatformServices {
     webView: new WebViewFacility(PlatformWebView),
     network: networkStatus,
     scanner: new ScannerFacility(PlatformScannerView),
+    splashScreen,
     onStarted: devTools,
   };
 }
