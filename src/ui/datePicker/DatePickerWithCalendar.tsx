@@ -77,14 +77,15 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
 
   const pickedIndex = days.findIndex((d) => compareDate(d, selection.selectedDate));
 
-  // After the first frame, and after every new selection: bring the picked day into view.
+  // After the first frame, and whenever another day is picked: bring it into view.
+  // Picking the same day again leaves the strip where it is.
   useEffect(() => {
     if (pickedIndex < 0) return;
     const frame = requestAnimationFrame(() =>
       strip.current?.scrollToIndex({ index: pickedIndex, animated: true, viewPosition: 0 }),
     );
     return () => cancelAnimationFrame(frame);
-  }, [pickedIndex, selection]);
+  }, [pickedIndex]);
 
   const onPick = useCallback(
     (day: Date) => {

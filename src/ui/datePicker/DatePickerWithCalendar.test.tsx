@@ -1,0 +1,41 @@
+import { act, render } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { installFlavor } from '@/testing/flavor';
+
+import { type DateSelection, DatePickerWithCalendar } from './DatePickerWithCalendar';
+
+const today = new Date();
+const day = (offset: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+
+describe('DatePickerWithCalendar', () => {
+  beforeEach(() => {
+    installFlavor();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('scrolls the strip when another day is picked, not when the same day is picked again', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const dates = [day(1), day(4)];
+    const picker = (selection: DateSelection) => (
+      <DatePickerWithCalendar selection={selection} onSelectDate={() => {}} />
+    );
+    const screen = render(picker({ selectedDate: day(1), dates }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][0]).toMatchObject({ index: 1 });
+
+    // A new selection record of the same day: the list reloads, the strip stays.
+    screen.rerender(picker({ selectedDate: day(1), dates }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(scroll).toHaveBeenCalledTimes(1);
+
+    screen.rerender(picker({ selectedDate: day(4), dates }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(scroll).toHaveBeenCalledTimes(2);
+    expect(scroll.mock.calls[1][0]).toMatchObject({ index: 4 });
+    scroll.mockRestore();
+  });
+});
