@@ -123,6 +123,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         : (env.ONESIGNAL_APP_ID ?? DEV_ONESIGNAL_APP_ID),
       privacyPolicyUrl: value('PRIVACY_POLICY_URL', 'http://localhost:8080/privacy-policy'),
       mapTileUrl: value('MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+      // The credit the tile service's policy requires, shown on every map.
+      mapTileAttribution: value(
+        'MAP_TILE_ATTRIBUTION',
+        '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+      ),
     },
   },
 });

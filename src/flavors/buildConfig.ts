@@ -18,6 +18,8 @@ export interface BuildConfig {
   onesignalAppId: string;
   privacyPolicyUrl: string;
   mapTileUrl: string;
+  /** The credit the tile service requires, as HTML. */
+  mapTileAttribution: string;
 }
 
 const TEXT_KEYS = [
@@ -32,6 +34,7 @@ const TEXT_KEYS = [
   'onesignalAppId',
   'privacyPolicyUrl',
   'mapTileUrl',
+  'mapTileAttribution',
 ] as const;
 
 export function parseBuildConfig(raw: unknown): BuildConfig {

@@ -4,8 +4,11 @@ import path from 'node:path';
 
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
+import { FakeAppVersion } from '@/platform/appVersion/fake';
+import { FakeClipboard } from '@/platform/clipboard/fake';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { FakeLocationService } from '@/platform/location/fake';
+import { FakeMapFacility } from '@/platform/map/fake';
 import { FakeNetworkStatus } from '@/platform/network/fake';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
@@ -63,6 +66,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     webView: new FakeWebViewFacility(),
     network: new FakeNetworkStatus(),
     scanner: createFakeScanner().facility,
+    map: new FakeMapFacility(),
+    clipboard: new FakeClipboard(),
+    appVersion: new FakeAppVersion(),
     ...overrides,
   };
 }

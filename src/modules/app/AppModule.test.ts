@@ -1,5 +1,8 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
+import { AppVersion } from '@/platform/appVersion/types';
+import { Clipboard } from '@/platform/clipboard/types';
+import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
@@ -11,17 +14,23 @@ import { AppModule, knownSessionId } from './AppModule';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { AppNavigator } from './navigation/AppNavigator';
 
+/** What the root module hands on from the platform, beside its services. */
+const PLATFORM_ADAPTERS = [
+  AppNavigator,
+  WebViewFacility,
+  MapFacility,
+  Clipboard,
+  AppVersion,
+  MapTiles,
+  NetworkFacility,
+  ScannerFacility,
+];
+
 it('creates the thirteen services in their order', () => {
   installFlavor();
   const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
   const services = registry.all
-    .filter(
-      (s) =>
-        !(s instanceof AppNavigator) &&
-        !(s instanceof WebViewFacility) &&
-        !(s instanceof NetworkFacility) &&
-        !(s instanceof ScannerFacility),
-    )
+    .filter((s) => !PLATFORM_ADAPTERS.some((type) => s instanceof type))
     .map((s) => s.constructor.name);
   expect(services).toEqual([
     'LocationHandler',

@@ -12,6 +12,9 @@ import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/No
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
+import type { AppVersion } from '@/platform/appVersion/types';
+import type { Clipboard } from '@/platform/clipboard/types';
+import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
@@ -71,6 +74,10 @@ export class AppModule {
     r.register<WebViewFacility>(platform.webView);
     r.register(new NetworkFacility(platform.network));
     r.register<ScannerFacility>(platform.scanner);
+    r.register<MapFacility>(platform.map);
+    r.register<Clipboard>(platform.clipboard);
+    r.register<AppVersion>(platform.appVersion);
+    r.register(new MapTiles(config.mapTileUrl, config.mapTileAttribution, config.packageId));
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

@@ -1,7 +1,10 @@
 import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
+import type { AppVersion } from '@/platform/appVersion/types';
+import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import type { LocationService } from '@/platform/location/types';
+import type { MapFacility } from '@/platform/map/types';
 import type { NetworkStatus } from '@/platform/network/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PreferenceStore } from '@/platform/preferences/types';
@@ -37,6 +40,9 @@ export interface PlatformServices {
   /** The camera code-scanner view. */
   scanner: ScannerFacility;
   splashScreen: SplashScreenFacility;
+  map: MapFacility;
+  clipboard: Clipboard;
+  appVersion: AppVersion;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

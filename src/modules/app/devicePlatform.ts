@@ -3,9 +3,13 @@ import {
   MESSAGES_DB,
   MESSAGES_SCHEMA_VERSION,
 } from '@/contexts/messages/infra/messagesSchema';
+import { appVersion } from '@/platform/appVersion';
+import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
 import { fileLocations } from '@/platform/fileLocations';
 import { locationService } from '@/platform/location';
+import { PlatformMap } from '@/platform/map';
+import { MapFacility } from '@/platform/map/types';
 import { networkStatus } from '@/platform/network';
 import { orientationLock } from '@/platform/orientation';
 import { preferenceStore } from '@/platform/preferences';
@@ -52,6 +56,9 @@ export function devicePlatform(): PlatformServices {
     network: networkStatus,
     scanner: new ScannerFacility(PlatformScannerView),
     splashScreen,
+    map: new MapFacility(PlatformMap),
+    clipboard,
+    appVersion,
     onStarted: devTools,
   };
 }

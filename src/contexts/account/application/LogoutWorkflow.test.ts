@@ -39,7 +39,7 @@ describe('LogoutWorkflow', () => {
 
   it('a failing logout leaves confirm and the value loading', async () => {
     const { workflow } = setup(async () => {
-      throw new ServerException('down');
+      throw new ServerException(503);
     });
     workflow.logout();
     await expect(workflow.confirm()).rejects.toBeInstanceOf(ServerException);

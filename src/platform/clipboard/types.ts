@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export abstract class Clipboard {
+  abstract setText(text: string): Promise<void>;
+}

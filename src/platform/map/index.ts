@@ -1,0 +1,1 @@
+export { PlatformMap } from './index.native';

@@ -1,0 +1,59 @@
+import {
+  MAP_BACKGROUND,
+  MAP_ZOOM,
+  type MapViewProps,
+  MARKER_SIZE,
+  pinMarkerHtml,
+  TILE_SUBDOMAINS,
+} from './types';
+
+// Leaflet for the device's web view, pinned by its hash: the web view runs
+// the script only if it is exactly this release.
+const LEAFLET = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet';
+const LEAFLET_JS_SRI = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
+const LEAFLET_CSS_SRI = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
+
+/** JSON that is safe inside a script element. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The page the device's web view shows: Leaflet with the tiles and the marker. */
+export function leafletPage(
+  props: Pick<MapViewProps, 'latitude' | 'longitude' | 'tileUrl' | 'attribution'>,
+): string {
+  const options = {
+    center: [props.latitude, props.longitude],
+    zoom: MAP_ZOOM,
+    tileUrl: props.tileUrl,
+    attribution: props.attribution,
+    subdomains: TILE_SUBDOMAINS,
+    marker: { html: pinMarkerHtml(), size: MARKER_SIZE },
+  };
+  return `<!DOCTYPE html>
+<html><head>
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<link rel="stylesheet" href="${LEAFLET}.css" integrity="${LEAFLET_CSS_SRI}" crossorigin="">
+<style>html,body,#map{margin:0;height:100%;width:100%;background:${MAP_BACKGROUND}}</style>
+</head><body><div id="map"></div>
+<script src="${LEAFLET}.js" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>
+<script>
+(function () {
+  if (typeof L === 'undefined') return;
+  var o = ${scriptJson(options)};
+  var map = L.map('map', { zoomControl: true }).setView(o.center, o.zoom);
+  L.tileLayer(o.tileUrl, { attribution: o.attribution, subdomains: o.subdomains }).addTo(map);
+  var half = o.marker.size / 2;
+  L.marker(o.center, {
+    interactive: false,
+    icon: L.divIcon({ html: o.marker.html, className: '', iconSize: [o.marker.size, o.marker.size], iconAnchor: [half, half] })
+  }).addTo(map);
+})();
+</script>
+</body></html>`;
+}
