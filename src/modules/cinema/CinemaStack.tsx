@@ -18,6 +18,7 @@ export function CinemaStack() {
         options={{ animation: 'none', gestureEnabled: false }}
       />
       <Stack.Screen name="[cinemaId]/fooddrink/qrcode" options={{ animation: 'none' }} />
+      <Stack.Screen name="[cinemaId]/info" options={{ animation: 'none', gestureEnabled: false }} />
     </Stack>
   );
 }

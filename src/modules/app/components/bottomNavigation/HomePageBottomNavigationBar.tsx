@@ -19,6 +19,7 @@ import {
 export const ROUTED_PAGES: ReadonlySet<HomePageContent> = new Set([
   HomePageContent.Movies,
   HomePageContent.FoodDrink,
+  HomePageContent.Info,
 ]);
 
 export function shownPages(controller: HomePageBottomNavigationController): HomePageContent[] {

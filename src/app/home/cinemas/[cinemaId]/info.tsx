@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { CinemaInfoPage } from '@/modules/cinema/pages/CinemaInfoPage';
+
+export default function CinemaInfoRoute() {
+  const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
+  return <CinemaInfoPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
+}
