@@ -2,8 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { CartPage } from '@/modules/booking/pages/CartPage';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
-
 export default function BookingRoute() {
   const { cinemaId, performanceId } = useLocalSearchParams<{
     cinemaId?: string;

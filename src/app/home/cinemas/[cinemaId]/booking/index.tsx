@@ -2,8 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { CartPage } from '@/modules/booking/pages/CartPage';
 
-export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
-
 export default function CartRoute() {
   const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
   return <CartPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
