@@ -5,7 +5,7 @@ import { openChooser } from './helpers';
 
 /** Screens Expo Router keeps mounted on web: the stack, bottom first. */
 async function mounted(page: Page) {
-  const ids = ['select_cinema_page', 'cinema_page', 'not_found', 'loading_cinemas'];
+  const ids = ['select_cinema_page', 'cinema_page', 'empty_cart', 'not_found', 'loading_cinemas'];
   const out: string[] = [];
   for (const id of ids) if ((await page.getByTestId(id).count()) > 0) out.push(id);
   return out;
@@ -22,7 +22,7 @@ test('the navigation calls give the stacks they promise in the browser', async (
   // Push removing routes until the chooser: the cinema page goes, the chooser stays below.
   await nav(page, "pushAndRemoveUntil('/home/cinemas/zelc/booking', '/home/cinemas/')");
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking$/);
-  await expect.poll(() => mounted(page)).toEqual(['select_cinema_page', 'not_found']);
+  await expect.poll(() => mounted(page)).toEqual(['select_cinema_page', 'empty_cart']);
   await nav(page, 'pop()');
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
   await expect(page.getByTestId('select_cinema_0')).toBeVisible();
