@@ -1,0 +1,124 @@
+import type { Frame, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dayFromToday, openCinema } from './helpers';
+
+/** The websales page inside the app's web view. */
+async function websalesFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[title="Web page"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web view frame');
+  return frame;
+}
+
+async function expectUndecorated(page: Page, heading: string) {
+  const frame = await websalesFrame(page);
+  await expect(frame.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(frame.getByTestId('layout-marker')).toHaveAttribute('data-nodecorators', 'true');
+  await expect(frame.locator('.site-header')).toHaveCount(0);
+  expect(frame.url()).toContain('nodecorators=true');
+  return frame;
+}
+
+/** Opens the booking pages of tomorrow's first performance at Zelmar Central. */
+async function bookFromSlot(page: Page) {
+  await openCinema(page, 0);
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  const id = (await slot.getAttribute('data-testid'))!.replace('time_slot_', '');
+  await slot.click();
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc/booking/${id}$`));
+  await expect(page.getByRole('heading', { name: 'Booking' })).toBeVisible();
+  return expectUndecorated(page, 'Choose your seats');
+}
+
+async function chooseSeats(frame: Frame, seats: string[]) {
+  for (const seat of seats) await frame.getByLabel(seat, { exact: true }).check();
+  await frame.getByRole('button', { name: 'Add to basket' }).click();
+}
+
+test('from a slot: seats, basket, back over the twin, checkout back to the programme', async ({
+  page,
+}) => {
+  let frame = await bookFromSlot(page);
+  await chooseSeats(frame, ['A1', 'A2']);
+
+  // The booking redirects to the basket without the flag; the app reloads it with it.
+  await expect
+    .poll(async () => (await websalesFrame(page)).url())
+    .toMatch(/show_basket\?sessionid=\w+&nodecorators=true$/);
+  frame = await expectUndecorated(page, 'Your basket');
+  const row = frame.locator('.table tbody tr').first();
+  await expect(row.locator('td').nth(1)).toHaveText('2');
+  await expect(row.locator('td').nth(2)).toHaveText('£17.00');
+  await expect(row.locator('td').first()).toContainText('Seats A1, A2');
+
+  // The back arrow skips the basket's decorated twin and lands on the seat form.
+  await page.getByTestId('booking_back').click();
+  frame = await expectUndecorated(page, 'Choose your seats');
+  expect(frame.url()).toContain('actual_book');
+
+  await chooseSeats(frame, ['B3']);
+  frame = await expectUndecorated(page, 'Your basket');
+  await expect(frame.locator('.table tbody tr')).toHaveCount(2);
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+
+  // Checkout ends on the server's start page: the app returns to the programme.
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page.getByTestId('cinema_page_header')).toBeVisible();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+});
+
+test('a page asked for without "nodecorators" is loaded again with it', async ({ page }) => {
+  const frame = await bookFromSlot(page);
+  const decorated = frame.url().replace('&nodecorators=true', '');
+  await frame.evaluate((address) => {
+    window.location.href = address;
+  }, decorated);
+  await expect
+    .poll(async () => (await websalesFrame(page)).url())
+    .toBe(decorated + '&nodecorators=true');
+  await expectUndecorated(page, 'Choose your seats');
+});
+
+test('cart: empty at first, the basket after a booking, the empty view once the basket is emptied', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  await page.getByTestId('cart_button').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking$/);
+  await expect(
+    page.getByText("Sorry, you don't have any performances in the cart yet"),
+  ).toBeVisible();
+  await page.getByTestId('cart_back').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+
+  // A booking records the session the basket page carries.
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  await page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first().click();
+  await chooseSeats(await expectUndecorated(page, 'Choose your seats'), ['A4']);
+  await expectUndecorated(page, 'Your basket');
+  await page.getByTestId('booking_back').click();
+  await page.getByTestId('booking_back').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+
+  await page.getByTestId('cart_button').click();
+  let frame = await expectUndecorated(page, 'Your basket');
+  expect(frame.url()).toMatch(/show_basket\?sessionid_websales=\w+&nodecorators=true$/);
+  await expect(frame.locator('.table tbody tr').first()).toContainText('Seats A4');
+
+  // Emptied: the app lands on the empty-cart view, and stays there.
+  await frame.getByRole('button', { name: 'Empty basket' }).click();
+  await expect(
+    page.getByText("Sorry, you don't have any performances in the cart yet"),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking$/);
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('empty_cart')).toBeVisible();
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+
+  // The back arrow of the empty cart goes to the programme; the cart is still empty.
+  await page.getByTestId('cart_back').click();
+  await page.getByTestId('cart_button').click();
+  await expect(page.getByTestId('empty_cart')).toBeVisible();
+});

@@ -1,1 +1,0 @@
-export { PlatformWebView } from './index.native';
