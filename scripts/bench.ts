@@ -401,6 +401,7 @@ function report(lines: Line[]): void {
     `${'measure'.padEnd(width)}  ${'min'.padStart(7)} ${'median'.padStart(7)} ${'max'.padStart(7)}  target`,
   );
   for (const { name, values, target, digits = 2, note } of lines) {
+    if (values.length === 0) continue;
     const f = (v: number) => v.toFixed(digits).padStart(7);
     const sorted = [...values].sort((a, b) => a - b);
     const mid = median(values);
@@ -428,19 +429,44 @@ async function main() {
   console.log(`load average at start: ${load()} (${os.cpus().length} cores)`);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const { startup, firstShow, firstShowMs } = await startupAndFirstShow(browser, base);
-    const { redraw, redrawRows, redrawMs, keystroke, keystrokeRows, keystrokeMs } =
-      await redrawAndKeystroke(browser, base);
-    const beyond = await requestsWhileTapping(browser, base, (on) =>
-      on ? faults.set('performance', { delayMs: SLOW_MS }) : faults.clear('performance'),
+    // BENCH_ONLY=startup,list,requests,heap runs a part (while working on it).
+    const only = process.env.BENCH_ONLY?.split(',');
+    const part = <T>(name: string, run: () => Promise<T>, skipped: T) =>
+      only === undefined || only.includes(name) ? run() : Promise.resolve(skipped);
+    const { startup, firstShow, firstShowMs } = await part(
+      'startup',
+      () => startupAndFirstShow(browser, base),
+      { startup: [], firstShow: [], firstShowMs: [] },
     );
-    const heap = await heapPerDay(browser, base);
+    const { redraw, redrawRows, redrawMs, keystroke, keystrokeRows, keystrokeMs } = await part(
+      'list',
+      () => redrawAndKeystroke(browser, base),
+      {
+        redraw: [],
+        redrawRows: [],
+        redrawMs: [],
+        keystroke: [],
+        keystrokeRows: [],
+        keystrokeMs: [],
+      },
+    );
+    const beyond = await part(
+      'requests',
+      () =>
+        requestsWhileTapping(browser, base, (on) =>
+          on ? faults.set('performance', { delayMs: SLOW_MS }) : faults.clear('performance'),
+        ),
+      [],
+    );
+    const heap = await part('heap', () => heapPerDay(browser, base), []);
     const appJs = gzipJsBytes(path.resolve('dist'));
     const bareJs = gzipJsBytes(bareAppDist());
     const rowsNote = (rows: number[]) => `rows drawn ${Math.min(...rows)}-${Math.max(...rows)}`;
     const msNote = (pairs: [number, number][]) =>
-      `median app ${median(pairs.map((p) => p[0])).toFixed(0)} ms, ` +
-      `bare ${median(pairs.map((p) => p[1])).toFixed(0)} ms`;
+      pairs.length === 0
+        ? ''
+        : `median app ${median(pairs.map((p) => p[0])).toFixed(0)} ms, ` +
+          `bare ${median(pairs.map((p) => p[1])).toFixed(0)} ms`;
     report([
       { name: 'start-up: navigation start to chooser / 3000 ms', values: startup, target: 1.08 },
       {

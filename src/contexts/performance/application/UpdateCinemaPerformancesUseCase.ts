@@ -51,11 +51,24 @@ export class UpdateCinemaPerformancesUseCase extends StateHolder<UpdateCinemaPer
   async updateCinemaPerformancesForDate(date: Date, cinemaId: string): Promise<void> {
     if (this.isClosed) return;
     const load = ++this.latestLoad;
+    const day = formatIsoDate(date);
+    // A day already at hand is shown at once: no loading state in between,
+    // so the list is redrawn in place instead of being taken down and rebuilt.
+    const fresh = this.performancesRepository.freshPerformancesForDate(day, cinemaId);
+    if (fresh !== undefined) {
+      this.publish(
+        new UpdateCinemaPerformancesUseCaseState(
+          UpdateCinemaPerformancesUseCaseStatus.LOADED,
+          groupByFilm(fresh),
+        ),
+      );
+      return;
+    }
     this.resetPerformances();
     let next: UpdateCinemaPerformancesUseCaseState;
     try {
       const performances = await this.performancesRepository.getCinemaPerformancesForDate(
-        formatIsoDate(date),
+        day,
         cinemaId,
       );
       next = new UpdateCinemaPerformancesUseCaseState(

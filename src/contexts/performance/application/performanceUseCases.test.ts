@@ -130,3 +130,23 @@ describe('UpdateCinemaPerformancesUseCase', () => {
     expect(useCase.state.performancesByFilm.size).toBe(0);
   });
 });
+
+describe('UpdateCinemaPerformancesUseCase with a day at hand', () => {
+  it('shows a fresh day at once, with no loading state in between, and drops an older load', async () => {
+    const repository = new ControlledRepository();
+    const useCase = new UpdateCinemaPerformancesUseCase(repository);
+    const older = useCase.updateCinemaPerformancesForDate(new Date(2026, 0, 1), 'abc');
+    const atHand = [perf(5, 7), perf(6, 7)];
+    repository.freshPerformancesForDate = (date: string) =>
+      date === '2026-01-02' ? atHand : undefined;
+    const seen: string[] = [];
+    useCase.listen((s) => seen.push(s.status));
+    void useCase.updateCinemaPerformancesForDate(new Date(2026, 0, 2), 'abc');
+    expect(seen).toEqual(['LOADED']);
+    expect([...useCase.state.performancesByFilm.values()][0].map((p) => p.id)).toEqual([5, 6]);
+    expect(repository.pending).toHaveLength(1);
+    repository.pending[0].resolve([perf(1, 1)]);
+    await older;
+    expect(seen).toEqual(['LOADED']);
+  });
+});

@@ -14,4 +14,12 @@ export abstract class PerformancesRepository {
 
   /** The selling performances of a date ("yyyy-MM-dd"); fails like the dates. */
   abstract getCinemaPerformancesForDate(date: string, cinemaId: string): Promise<Performance[]>;
+
+  /**
+   * The performances of a date when a fresh answer is at hand, without
+   * waiting; undefined when it would have to be asked for.
+   */
+  freshPerformancesForDate(_date: string, _cinemaId: string): Performance[] | undefined {
+    return undefined;
+  }
 }

@@ -234,6 +234,18 @@ describe('requests on their way', () => {
   });
 });
 
+describe('a day at hand', () => {
+  it('is given without waiting only while it is fresh', async () => {
+    const { api, clock, repository } = await setup();
+    api.answer(PERFS, JSON.stringify({ results: [perfJson({ id: 4 })] }));
+    expect(repository.freshPerformancesForDate('2026-12-20', 'abc')).toBeUndefined();
+    await repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    expect(repository.freshPerformancesForDate('2026-12-20', 'abc')?.map((p) => p.id)).toEqual([4]);
+    clock.advance(5);
+    expect(repository.freshPerformancesForDate('2026-12-20', 'abc')).toBeUndefined();
+  });
+});
+
 describe('stale days', () => {
   it('are dropped when a new day is stored; fresh days stay', async () => {
     const { api, clock, repository } = await setup();

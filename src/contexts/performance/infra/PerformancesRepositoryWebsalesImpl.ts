@@ -58,6 +58,11 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     ];
   }
 
+  freshPerformancesForDate(date: string, cinemaId: string): Performance[] | undefined {
+    const cached = this.cache?.getCachedDate(cinemaId, date);
+    return cached === undefined ? undefined : [...cached];
+  }
+
   private async loadDatesWithPerformances(cinemaId: string): Promise<Date[]> {
     if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
     const cached = this.cache?.getCachedDatesWithPerformancesByCinema(cinemaId);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { isPast, timeSlotText } from '@/contexts/performance/application/performancesGroups';
 import type { Performance } from '@/contexts/performance/domain/Performance';
@@ -27,35 +27,53 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const past = isPast(start, now);
-  const color = past ? GREY : appTheme().primaryColor;
+  const look = slotLook(sizes.widthMultiplier, sizes.heightMultiplier, appTheme().primaryColor);
   return (
-    <View style={{ width: 28 * sizes.widthMultiplier }}>
-      <Pressable
-        testID={`time_slot_${performance.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: past }}
-        disabled={past}
-        onPress={() => navigator.push(bookingPath(performance))}
-        style={[
-          styles.box,
-          {
-            width: 23 * sizes.widthMultiplier,
-            borderColor: color,
-            paddingVertical: sizes.heightMultiplier,
-            marginRight: sizes.widthMultiplier,
-            marginBottom: 3 * sizes.widthMultiplier,
-          },
-        ]}
-      >
-        <Text style={[styles.text, { color }]}>
-          {timeSlotText(start, flavorVariables.dateFormat())}
-        </Text>
-      </Pressable>
-    </View>
+    <Pressable
+      testID={`time_slot_${performance.id}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: past }}
+      disabled={past}
+      onPress={() => navigator.push(bookingPath(performance))}
+      style={past ? look.pastBox : look.activeBox}
+    >
+      <Text style={past ? look.pastText : look.activeText}>
+        {timeSlotText(start, flavorVariables.dateFormat())}
+      </Text>
+    </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  box: { backgroundColor: '#ffffff', borderWidth: 0.5, alignItems: 'center' },
-  text: { fontWeight: '700', paddingHorizontal: 8 },
-});
+/**
+ * The slot's styles for one screen size, made once: a box 23 % of the width
+ * in a cell 28 % wide (the rest of the cell as the box's right margin).
+ */
+const looks = new Map<string, ReturnType<typeof makeLook>>();
+function slotLook(width: number, height: number, primary: string) {
+  const key = `${width}:${height}:${primary}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = makeLook(width, height, primary);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function makeLook(width: number, height: number, primary: string) {
+  const box = {
+    backgroundColor: '#ffffff',
+    borderWidth: 0.5,
+    alignItems: 'center',
+    width: 23 * width,
+    paddingVertical: height,
+    marginRight: 5 * width,
+    marginBottom: 3 * width,
+  } as const;
+  const text = { fontWeight: '700', paddingHorizontal: 8 } as const;
+  return StyleSheet.create({
+    activeBox: { ...box, borderColor: primary },
+    pastBox: { ...box, borderColor: GREY },
+    activeText: { ...text, color: primary },
+    pastText: { ...text, color: GREY },
+  });
+}

@@ -15,12 +15,14 @@ import { PerformanceTimeSlot } from './PerformanceTimeSlot';
 export function PerformanceTimeSlotsWrap({
   performances,
   now,
+  marginTop = 0,
 }: {
   performances: readonly Performance[];
   now: Date;
+  marginTop?: number;
 }) {
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, { marginTop }]}>
       {sortTimeSlots(performances).map(({ performance, start }) => (
         <PerformanceTimeSlot
           key={performance.id}
@@ -43,20 +45,20 @@ export const PerformancesGroupedBy = memo(function PerformancesGroupedBy({
 }) {
   const sizes = useSizeConfig();
   const text = appTheme().textColor;
+  // Gaps as margins: 1.5 % of the height above a heading, 1 % above the slots.
   return (
     <View style={{ marginTop: sizes.heightMultiplier }}>
       {groups.groups.map((group) => (
         <View key={group.id} testID={`screen_group_${group.id}`}>
           {group.title !== '' ? (
-            <>
-              <View style={{ height: 1.5 * sizes.heightMultiplier }} />
-              <Text style={[styles.title, { color: text }]}>{group.title}</Text>
-            </>
+            <Text style={[styles.title, { color: text, marginTop: 1.5 * sizes.heightMultiplier }]}>
+              {group.title}
+            </Text>
           ) : null}
-          <View style={{ height: sizes.heightMultiplier }} />
           <PerformanceTimeSlotsWrap
             performances={groups.performancesByGroupId.get(group.id) ?? []}
             now={now}
+            marginTop={sizes.heightMultiplier}
           />
         </View>
       ))}

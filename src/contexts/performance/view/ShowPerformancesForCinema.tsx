@@ -14,7 +14,9 @@ import {
   UpdateCinemaPerformancesUseCaseState,
   UpdateCinemaPerformancesUseCaseStatus,
 } from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
+import type { Performance } from '@/contexts/performance/domain/Performance';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import type { PastPerformances } from '@/flavors/featureSelection';
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
 import { appTheme } from '@/ui/styling/theme';
@@ -61,19 +63,13 @@ export function ShowPerformancesForCinema({
 
   const state = useOptionalStateHolder(useCase) ?? LOADING;
 
-  // Grouping and the moment that decides past slots, once per loaded day.
+  // The moment that decides past slots, once per loaded day; each film is
+  // grouped by screen only when its row is first drawn, and then kept.
   const films = useMemo((): FilmItem[] => {
     const now = new Date();
-    return [...state.performancesByFilm.entries()].map(([film, performances]) => ({
-      film,
-      title: film.title,
-      now,
-      groups: new PerformancesGroups(
-        performances,
-        (p) => new ScreenPerformancesGroup(p),
-        pastPerformances,
-      ),
-    }));
+    return [...state.performancesByFilm.entries()].map(
+      ([film, performances]) => new FilmItem(film, performances, now, pastPerformances),
+    );
   }, [state, pastPerformances]);
 
   const shown = useMemo(() => filterFilms(films, searchText), [films, searchText]);
@@ -137,11 +133,29 @@ export function ShowPerformancesForCinema({
 
 const LOADING = new UpdateCinemaPerformancesUseCaseState();
 
-interface FilmItem {
-  film: Film;
-  title: string;
-  now: Date;
-  groups: PerformancesGroups<ScreenPerformancesGroup>;
+/** One film of the loaded day, grouped by screen on first use. */
+class FilmItem {
+  readonly title: string;
+  private grouped: PerformancesGroups<ScreenPerformancesGroup> | null = null;
+
+  constructor(
+    readonly film: Film,
+    private readonly performances: readonly Performance[],
+    readonly now: Date,
+    private readonly pastPerformances: PastPerformances,
+  ) {
+    this.title = film.title;
+  }
+
+  get groups(): PerformancesGroups<ScreenPerformancesGroup> {
+    this.grouped ??= new PerformancesGroups(
+      this.performances,
+      (p) => new ScreenPerformancesGroup(p),
+      this.pastPerformances,
+      () => this.now,
+    );
+    return this.grouped;
+  }
 }
 
 const FilmItemView = memo(function FilmItemView({
