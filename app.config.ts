@@ -101,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-image',
+    'expo-web-browser',
   ],
   experiments: {
     typedRoutes: false,

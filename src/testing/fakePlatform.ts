@@ -5,6 +5,7 @@ import path from 'node:path';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { FakeAppVersion } from '@/platform/appVersion/fake';
+import { FakeBrowserFacility } from '@/platform/browser/fake';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { FakeLocationService } from '@/platform/location/fake';
@@ -69,6 +70,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     map: new FakeMapFacility(),
     clipboard: new FakeClipboard(),
     appVersion: new FakeAppVersion(),
+    browser: new FakeBrowserFacility(),
     ...overrides,
   };
 }

@@ -1,6 +1,7 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { AppVersion } from '@/platform/appVersion/types';
+import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { Clipboard } from '@/platform/clipboard/types';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
@@ -12,6 +13,7 @@ import { installFlavor } from '@/testing/flavor';
 
 import { AppModule, knownSessionId } from './AppModule';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
+import { ExternalAddresses } from './ExternalAddresses';
 import { AppNavigator } from './navigation/AppNavigator';
 
 /** What the root module hands on from the platform, beside its services. */
@@ -24,6 +26,8 @@ const PLATFORM_ADAPTERS = [
   MapTiles,
   NetworkFacility,
   ScannerFacility,
+  BrowserFacility,
+  ExternalAddresses,
 ];
 
 it('creates the thirteen services in their order', () => {

@@ -13,6 +13,7 @@ import { NotificationsPermissionsController } from '@/crossConcern/permissionHan
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { AppVersion } from '@/platform/appVersion/types';
+import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
 import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
@@ -21,6 +22,7 @@ import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader, SPLASH_MINIMUM_MS } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
+import { ExternalAddresses } from './ExternalAddresses';
 import { AppNavigator } from './navigation/AppNavigator';
 import type { PlatformServices } from './PlatformServices';
 import { ServiceRegistry } from './registry';
@@ -78,6 +80,8 @@ export class AppModule {
     r.register<Clipboard>(platform.clipboard);
     r.register<AppVersion>(platform.appVersion);
     r.register(new MapTiles(config.mapTileUrl, config.mapTileAttribution, config.packageId));
+    r.register<BrowserFacility>(platform.browser);
+    r.register(ExternalAddresses.fromConfig(config));
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

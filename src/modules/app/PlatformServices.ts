@@ -1,5 +1,6 @@
 import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { AppVersion } from '@/platform/appVersion/types';
+import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   map: MapFacility;
   clipboard: Clipboard;
   appVersion: AppVersion;
+  browser: BrowserFacility;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

@@ -4,6 +4,8 @@ import {
   MESSAGES_SCHEMA_VERSION,
 } from '@/contexts/messages/infra/messagesSchema';
 import { appVersion } from '@/platform/appVersion';
+import { browser } from '@/platform/browser';
+import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
 import { fileLocations } from '@/platform/fileLocations';
@@ -59,6 +61,7 @@ export function devicePlatform(): PlatformServices {
     map: new MapFacility(PlatformMap),
     clipboard,
     appVersion,
+    browser: new BrowserFacility(browser),
     onStarted: devTools,
   };
 }

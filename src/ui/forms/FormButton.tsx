@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export const FORM_COLORS = {
+  green: '#4caf50',
+  blue: '#2196f3',
+  orange: '#ff9800',
+  red: '#f44336',
+} as const;
+
+/** A full-width coloured button. */
+export function FormButton({
+  label,
+  color,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color, opacity: disabled ? 0.4 : 1 }]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 4,
+    paddingVertical: 12,
+    marginVertical: 6,
+  },
+  label: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});
