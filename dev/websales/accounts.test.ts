@@ -69,6 +69,27 @@ it('logs the demo account in, checks its token, reads its member record and logs
   expect(await cookies.getAll(running.base)).toEqual({});
 });
 
+it("shows the REST login's member on the account page of the web views' cookie", async () => {
+  const { client, cookies, cinemas } = app();
+  const page = async () => {
+    const jar = await cookies.getAll(running.base);
+    const cookie = Object.entries(jar)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('; ');
+    const res = await fetch(`${running.base}/sales/zelc/account?nodecorators=true`, {
+      headers: { cookie },
+    });
+    return res.text();
+  };
+  expect(await page()).toContain('You are not logged in.');
+  await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, await cinemas.getCircuit());
+  const html = await page();
+  expect(html).toContain(`Logged in as ${DEMO_ACCOUNT.firstName} ${DEMO_ACCOUNT.lastName}`);
+  expect(html).toContain(DEMO_ACCOUNT.email);
+  await client.logout();
+  expect(await page()).toContain('You are not logged in.');
+});
+
 it('refuses a logout whose CSRF token does not match the session', async () => {
   const { client, cookies, cinemas } = app();
   await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, await cinemas.getCircuit());

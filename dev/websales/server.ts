@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 
+import { accountPages } from './accountPages';
 import { AccountStore, accountRoutes } from './accounts';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
@@ -122,12 +123,14 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
 
   const visitors = new VisitorSessions(accounts);
   const pages = salesPages({ visitors, cinemas, faults, now, log });
+  const memberPages = accountPages({ accounts, cinemas, faults });
 
   // The app reaches the API with no base path (EU host) or under "websales".
   for (const base of ['/', '/websales']) {
     app.use(base, api);
     app.use(base, accountApi);
     app.use(base, pages);
+    app.use(base, memberPages);
   }
 
   app.get('/posters/:file', (req, res) => {

@@ -19,6 +19,10 @@ export function CinemaStack() {
       />
       <Stack.Screen name="[cinemaId]/fooddrink/qrcode" options={{ animation: 'none' }} />
       <Stack.Screen name="[cinemaId]/info" options={{ animation: 'none', gestureEnabled: false }} />
+      <Stack.Screen
+        name="[cinemaId]/account"
+        options={{ animation: 'none', gestureEnabled: false }}
+      />
     </Stack>
   );
 }

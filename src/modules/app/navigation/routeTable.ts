@@ -16,6 +16,7 @@ export const ROUTES: RouteDeclaration[] = [
   { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/film/info', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/info', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/account', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/booking', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
   { pattern: '/home/cinemas/:cinemaId/fooddrink', transition: 'none' },

@@ -18,6 +18,7 @@ import {
 /** Pages whose screens are part of the app; the others stay out of the bar until they are. */
 export const ROUTED_PAGES: ReadonlySet<HomePageContent> = new Set([
   HomePageContent.Movies,
+  HomePageContent.Account,
   HomePageContent.FoodDrink,
   HomePageContent.Info,
 ]);
