@@ -6,3 +6,4 @@ export default function AccountRoute() {
   const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
   return <AccountPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
 }
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
