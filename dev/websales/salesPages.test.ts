@@ -20,7 +20,7 @@ function visitor() {
       const res = await fetch(running.base + path, {
         ...init,
         redirect: 'manual',
-        headers: { ...(init.headers as Record<string, string>), cookie },
+        headers: { cookie, ...(init.headers as Record<string, string>) },
       });
       const set = res.headers.get('set-cookie');
       const match = set ? /sessionid_websales=([^;]*)/.exec(set) : null;
@@ -109,5 +109,23 @@ describe('sales pages', () => {
     expect(other.cookie).toBe(`sessionid_websales=${id}`);
     const paid = await other.request('/websales/sales/zelc/checkout', { method: 'POST' });
     expect(paid.res.headers.get('location')).toMatch(/^\/websales\/sales\/zelc\/start\?/);
+  });
+  it("keeps a login's session for the pages, and ends it with the logout", async () => {
+    const id = 'login-session-1';
+    running.websales.accounts.sessions.set(id, { username: 'x', csrf: 'c' });
+    const login = { cookie: `sessionid_websales=${id}` };
+    const v = visitor();
+    const booked = await v.request(`/sales/zelc/actual_book?perfcode=${perfcode()}`, {
+      method: 'POST',
+      headers: { ...login, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'seat=A5',
+    });
+    expect(booked.set).toBeNull();
+    expect(booked.res.headers.get('location')).toContain(`sessionid=${id}`);
+    running.websales.accounts.sessions.delete(id);
+    const after = await v.request('/sales/zelc/show_basket', { headers: login });
+    expect(after.set).toMatch(/^sessionid_websales=\w+;/);
+    expect(after.set).not.toContain(id);
+    expect(after.body).not.toContain('Seats A5');
   });
 });

@@ -39,10 +39,16 @@ export class VisitorSessions {
 
   constructor(private readonly accounts: AccountStore) {}
 
+  /** Sessions a REST login opened: they end with the logout. */
+  private readonly loginSessions = new Set<string>();
+
   private known(id: string | undefined): id is string {
-    return (
-      id !== undefined && id !== '' && (this.baskets.has(id) || this.accounts.sessions.has(id))
-    );
+    if (id === undefined || id === '') return false;
+    if (this.accounts.sessions.has(id)) {
+      this.loginSessions.add(id);
+      return true;
+    }
+    return !this.loginSessions.has(id) && this.baskets.has(id);
   }
 
   /**
