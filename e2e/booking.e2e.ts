@@ -84,12 +84,21 @@ test('a page asked for without "nodecorators" is loaded again with it', async ({
 test('cart: empty at first, the basket after a booking, the empty view once the basket is emptied', async ({
   page,
 }) => {
+  // The spinner shows only while the cookie is read: note whether it ever appeared.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="cart_loading"]')) {
+        (window as unknown as { sawCartSpinner: boolean }).sawCartSpinner = true;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   await openCinema(page, 0);
   await page.getByTestId('cart_button').click();
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking$/);
   await expect(
     page.getByText("Sorry, you don't have any performances in the cart yet"),
   ).toBeVisible();
+  expect(await page.evaluate(() => 'sawCartSpinner' in window)).toBe(true);
   await page.getByTestId('cart_back').click();
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
 
