@@ -2,10 +2,10 @@ import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { main } from '@/flavors/main_dravel';
 import { devicePlatform } from '@/modules/app/devicePlatform';
+import { GestureRoot } from '@/ui/gestures/GestureRoot';
 import { SizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { errorText } from '@/utils/logger';
@@ -51,9 +51,9 @@ function Frame({ children }: { children: ReactNode }) {
   };
   return (
     // Swipeable rows and drawers need the gesture system's root.
-    <GestureHandlerRootView style={styles.frame} onLayout={onLayout}>
+    <GestureRoot style={styles.frame} onLayout={onLayout}>
       {children}
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
