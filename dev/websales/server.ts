@@ -9,6 +9,7 @@ import express, { type NextFunction, type Request, type Response, Router } from 
 
 import { accountPages } from './accountPages';
 import { AccountStore, accountRoutes } from './accounts';
+import { concessionsPages } from './concessionsPages';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
@@ -124,6 +125,7 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
   const visitors = new VisitorSessions(accounts);
   const pages = salesPages({ visitors, cinemas, faults, now, log });
   const memberPages = accountPages({ accounts, cinemas, faults });
+  const concessions = concessionsPages({ visitors, cinemas, faults, log });
 
   // The app reaches the API with no base path (EU host) or under "websales".
   for (const base of ['/', '/websales']) {
@@ -131,6 +133,7 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
     app.use(base, accountApi);
     app.use(base, pages);
     app.use(base, memberPages);
+    app.use(base, concessions);
   }
 
   app.get('/posters/:file', (req, res) => {
