@@ -23,6 +23,11 @@ export function CinemaStack() {
         name="[cinemaId]/account"
         options={{ animation: 'none', gestureEnabled: false }}
       />
+      <Stack.Screen name="[cinemaId]/fooddrink/select_food/index" options={{ animation: 'none' }} />
+      <Stack.Screen
+        name="[cinemaId]/fooddrink/select_food/[seatId]"
+        options={{ animation: 'none' }}
+      />
     </Stack>
   );
 }

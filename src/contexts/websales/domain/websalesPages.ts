@@ -24,6 +24,11 @@ export function basketAddress(cinemaId: string, sessionId: string): string {
   });
 }
 
+/** The cinema's food-and-drink pages; delivery and collection open the same page. */
+export function concessionsAddress(cinemaId: string): string {
+  return websalesPageAddress(cinemaId, 'sell_concessions', { nodecorators: 'true' });
+}
+
 /** An address as it may be logged: without its query, which can carry the session. */
 export function withoutQuery(address: string): string {
   return address.split(/[?#]/)[0];

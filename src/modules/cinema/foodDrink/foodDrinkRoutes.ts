@@ -15,13 +15,9 @@ export const foodDrinkRoutes = {
 };
 
 /**
- * The seat code of the seat route's segment as the router hands it over.
- * The router decodes a segment once; a segment that still looks encoded (an
- * address opened without the router's decoding) is decoded here, and one that
- * does not decode is taken as it stands.
+ * The seat code of the seat route's parameter, the segment decoded once
+ * (null when there is none).
  */
-export function seatFromRouteParam(segment: string | string[] | undefined): string | null {
-  const value = Array.isArray(segment) ? segment.join('/') : segment;
-  if (value === undefined || value === '') return null;
-  return value;
+export function seatFromRouteParam(segment: string | undefined): string | null {
+  return segment === undefined || segment === '' ? null : segment;
 }

@@ -1,0 +1,127 @@
+import type { BrowserType, Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { writeQrCodeVideo } from './fakeCamera';
+import { expect, test } from './fixtures';
+import { openChooser } from './helpers';
+
+const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
+
+/**
+ * A page in a Chromium of its own whose fake camera shows the QR code of
+ * `seat`, the camera permission granted. Closed by the returned function.
+ */
+async function pageWithCamera(
+  playwright: { chromium: BrowserType },
+  baseURL: string | undefined,
+  seat: string,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const browser = await playwright.chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      ...CHROMIUM_ARGS,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrCodeVideo(seat)}`,
+    ],
+  });
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  return { page, close: () => browser.close() };
+}
+
+const foodFrame = (page: Page) => page.frameLocator('[data-testid="websales_web_view"] iframe');
+
+async function openFoodDrink(page: Page) {
+  await openChooser(page);
+  await nav(page, "push('/home/cinemas/zelc/fooddrink')");
+  await page.getByTestId('fooddrink_page').waitFor();
+}
+
+test('delivery opens the scanner, which reads the seat and opens its food route', async ({
+  playwright,
+  baseURL,
+}) => {
+  const { page, close } = await pageWithCamera(playwright, baseURL, 'A12');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  try {
+    await openFoodDrink(page);
+    await expect(page.getByTestId('fooddrink_delivery_checkbox')).toBeChecked();
+    await page.getByText('Continue').click();
+    await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink\/select_food\/A12$/, {
+      timeout: 20_000,
+    });
+    await expect(page.getByText('Food & Drink - Zelmar Central - Seat A12')).toBeVisible();
+    await expect(foodFrame(page).getByRole('heading', { name: 'Food & Drink' })).toBeVisible();
+    // The back arrow opens the choice again, not the previous web page.
+    await page.getByTestId('select_food_back').click();
+    await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink$/);
+    await expect(page.getByTestId('fooddrink_page').last()).toBeVisible();
+    expect(errors).toEqual([]);
+  } finally {
+    await close();
+  }
+});
+
+test('a seat code with a "/" travels percent-encoded in the one seat segment', async ({
+  playwright,
+  baseURL,
+}) => {
+  const { page, close } = await pageWithCamera(playwright, baseURL, 'B/7');
+  try {
+    await openFoodDrink(page);
+    await page.getByText('Continue').click();
+    await expect(page).toHaveURL(/\/fooddrink\/select_food\/B%2F7$/, { timeout: 20_000 });
+    await expect(page.getByText('Food & Drink - Zelmar Central - Seat B/7')).toBeVisible();
+  } finally {
+    await close();
+  }
+});
+
+test('a refused camera says "no Permission" for a while; the scanner stays open', async ({
+  page,
+}) => {
+  await openFoodDrink(page);
+  await page.getByText('Continue').click();
+  await expect(page.getByText('no Permission')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('qrcode_page')).toBeVisible();
+  await expect(page.getByText('no Permission')).toBeHidden({ timeout: 6_000 });
+  await expect(page).toHaveURL(/\/fooddrink\/qrcode$/);
+});
+
+test('pickup opens the food pages undecorated; an order is paid and the app returns to the programme', async ({
+  page,
+}) => {
+  await openFoodDrink(page);
+  await page.getByText('Pickup at the counter').click();
+  await page.getByText('Continue').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink\/select_food$/);
+  await expect(page.getByText('Food & Drink - Zelmar Central', { exact: true })).toBeVisible();
+  const frame = foodFrame(page);
+  await expect(frame.getByTestId('layout-marker')).toHaveAttribute('data-nodecorators', 'true');
+  await frame.getByLabel('Popcorn (salted, large)').fill('2');
+  await frame.getByRole('button', { name: 'Add to basket' }).click();
+  // The basket comes back without the layout flag and is loaded again with it.
+  await expect(frame.getByText('Popcorn (salted, large)')).toBeVisible();
+  await expect(frame.getByTestId('layout-marker')).toHaveAttribute('data-nodecorators', 'true');
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await page.getByTestId('cinema_page').waitFor();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+});
+
+test('a seat code with "%" sequences and "?#" reaches the title as it was scanned', async ({
+  page,
+}) => {
+  await openChooser(page);
+  const seat = encodeURIComponent('%41 B/7?#');
+  await nav(page, `push('/home/cinemas/zelc/fooddrink/select_food/${seat}')`);
+  await expect(page.getByText('Food & Drink - Zelmar Central - Seat %41 B/7?#')).toBeVisible();
+});
+
+test('the food pages of an unknown cinema lead to the cinema chooser', async ({ page }) => {
+  await openChooser(page);
+  await nav(page, "push('/home/cinemas/nowhere/fooddrink/select_food/A12')");
+  await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
+  await expect(page.getByTestId('select_cinema_0').last()).toBeVisible();
+});

@@ -1,0 +1,102 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
+import { AppModule } from '@/modules/app/AppModule';
+import type { FakeWebViewFacility } from '@/platform/webView/fake';
+import { WebViewFacility } from '@/platform/webView/WebViewFacility';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { useTestHosts as testHosts } from '@/testing/websales';
+
+import { SelectFoodWebView } from './SelectFoodWebView';
+
+const EU = 'https://eu.websales.test';
+
+function setup(flavor = 'dravel') {
+  installFlavor({ name: flavor });
+  const platform = fakePlatform();
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  testHosts();
+  registry
+    .get(CinemasRepositoryWebsalesImpl)
+    .holder.set(
+      new CinemasRepositoryState(
+        CinemasSyncStatus.LOADED,
+        new Map([['abc', new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema' })]]),
+      ),
+    );
+  const webViews = registry.get(WebViewFacility) as FakeWebViewFacility;
+  return {
+    registry,
+    navigator: platform.navigator as FakeNavigator,
+    show(cinemaId: string, seat: string | null) {
+      render(<SelectFoodWebView cinemaId={cinemaId} seat={seat} />, {
+        wrapper: registryWrapper(registry),
+      });
+      return webViews.last;
+    },
+  };
+}
+
+describe('SelectFoodWebView', () => {
+  it.each([
+    ['dravel', `${EU}/sales/abc/sell_concessions?nodecorators=true`],
+    [
+      'tramontest',
+      'https://test.websales.test/websales/sales/abc/sell_concessions?nodecorators=true',
+    ],
+  ])('opens the concessions page under the %s flavor', (flavor, address) => {
+    expect(setup(flavor).show('abc', null)?.initialUrl).toBe(address);
+  });
+
+  it('opens the same page for a scanned seat, and names the seat in the title', () => {
+    const ctx = setup();
+    expect(ctx.show('abc', 'B/7')?.initialUrl).toBe(
+      `${EU}/sales/abc/sell_concessions?nodecorators=true`,
+    );
+    expect(screen.getByText('Food & Drink - Abc Cinema - Seat B/7')).toBeTruthy();
+  });
+
+  it('titles the collection page with the cinema alone', () => {
+    setup().show('abc', null);
+    expect(screen.getByText('Food & Drink - Abc Cinema')).toBeTruthy();
+  });
+
+  it('applies the page-load rules: session, undecorated reload, start page back to the programme', () => {
+    const ctx = setup();
+    const view = ctx.show('abc', 'A12')!;
+    expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s7`)).toBe(false);
+    expect(ctx.registry.get(WebsalesSession).hasActiveSession('abc')).toBe(true);
+    expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s7&nodecorators=true`]);
+    expect(view.startPage(`${EU}/sales/abc/start?order=X&nodecorators=true`)).toBe(false);
+    // Leaves once, though the start page may be reported again.
+    view.startPage(`${EU}/sales/abc/start?order=X&nodecorators=true`);
+    expect(ctx.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+
+  it('the back arrow returns to the food-and-drink choice, not to the previous page', () => {
+    const ctx = setup();
+    const view = ctx.show('abc', null)!;
+    view.startPage(`${EU}/sales/abc/show_basket?nodecorators=true`);
+    fireEvent.press(screen.getByTestId('select_food_back'));
+    expect(ctx.navigator.calls).toEqual([['push', '/home/cinemas/abc/fooddrink', undefined]]);
+    expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
+  });
+
+  it('sends an unknown cinema to the chooser without a web view', () => {
+    const ctx = setup();
+    expect(() => ctx.show('nowhere', 'A12')).toThrow('No web view was rendered');
+    expect(screen.queryByTestId('select_food')).toBeNull();
+    expect(ctx.navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
+  });
+});
