@@ -1,68 +1,100 @@
+import { Tokenizer } from 'htmlparser2';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 /**
  * Renders the small HTML of a synopsis: paragraphs, line breaks, bold,
- * italic and underline; other tags keep their text, entities are decoded.
- * Nothing is executed and no address is followed.
+ * italic and underline; other tags keep their text. htmlparser2's tokenizer
+ * reads the markup (one pass, the full table of named entities); the tree is
+ * built here with at most MAX_DEPTH open elements, so unclosed or deeply
+ * nested markup costs linear time and cannot exhaust the stack. Deeper
+ * elements keep their text and lose their own style. Nothing is executed and
+ * no address is followed.
  */
-type Node = { kind: 'text'; text: string } | { kind: 'element'; tag: string; children: Node[] };
+type Element = { kind: 'element'; tag: string; children: Node[] };
+type Node = { kind: 'text'; text: string } | Element;
 
-const ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-};
+export const MAX_DEPTH = 32;
 
-function decode(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|\w+);/gi, (whole, name: string) => {
-    if (name[0] === '#') {
-      const code =
-        name[1].toLowerCase() === 'x' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code < 0x110000
-        ? String.fromCodePoint(code)
-        : whole;
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
-
-const VOID = new Set(['br', 'img', 'hr', 'meta', 'input', 'wbr']);
-const SKIP = new Set(['script', 'style']);
+/** Their content is no text to show. */
+const SKIP = new Set(['script', 'style', 'template', 'title', 'textarea', 'noscript']);
+const VOID = new Set(['br', 'img', 'hr', 'meta', 'input', 'wbr', 'link', 'area', 'col', 'source']);
 
 export function parseHtml(html: string): Node[] {
-  const root: Node = { kind: 'element', tag: 'root', children: [] };
-  const stack: Extract<Node, { kind: 'element' }>[] = [root as Extract<Node, { kind: 'element' }>];
-  const pattern = /<!--[\s\S]*?-->|<\/?([a-zA-Z][a-zA-Z0-9]*)[^>]*>|[^<]+|</g;
+  const root: Element = { kind: 'element', tag: 'root', children: [] };
+  const open: Element[] = [root];
+  // Elements opened beyond MAX_DEPTH, or inside a skipped one: counted, not kept.
+  let hidden = 0;
   let skipping: string | null = null;
-  for (const match of html.matchAll(pattern)) {
-    const token = match[0];
-    const tag = match[1]?.toLowerCase();
-    const top = stack[stack.length - 1];
-    if (token.startsWith('<!--')) continue;
-    if (tag === undefined) {
-      if (skipping === null) top.children.push({ kind: 'text', text: decode(token) });
-      continue;
+  let tagName = '';
+
+  const top = () => open[open.length - 1];
+  const addText = (text: string) => {
+    if (skipping !== null || text === '') return;
+    const children = top().children;
+    const last = children[children.length - 1];
+    if (last?.kind === 'text') last.text += text;
+    else children.push({ kind: 'text', text });
+  };
+  const openTag = (name: string, selfClosing: boolean) => {
+    if (skipping !== null) return;
+    if (SKIP.has(name)) {
+      if (!selfClosing) skipping = name;
+      return;
     }
-    if (token.startsWith('</')) {
-      if (skipping === tag) skipping = null;
-      const at = stack.map((n) => n.tag).lastIndexOf(tag);
-      if (at > 0) stack.length = at;
-      continue;
+    const leaf = VOID.has(name) || selfClosing;
+    if (open.length > MAX_DEPTH) {
+      if (name === 'br') top().children.push({ kind: 'element', tag: 'br', children: [] });
+      else if (!leaf) hidden += 1;
+      return;
     }
-    if (SKIP.has(tag)) {
-      if (!token.endsWith('/>')) skipping = tag;
-      continue;
+    const element: Element = { kind: 'element', tag: name, children: [] };
+    top().children.push(element);
+    if (!leaf) open.push(element);
+  };
+  const closeTag = (name: string) => {
+    if (skipping !== null) {
+      if (name === skipping) skipping = null;
+      return;
     }
-    if (skipping !== null) continue;
-    const element: Extract<Node, { kind: 'element' }> = { kind: 'element', tag, children: [] };
-    top.children.push(element);
-    if (!VOID.has(tag) && !token.endsWith('/>')) stack.push(element);
-  }
-  return root.kind === 'element' ? root.children : [];
+    if (hidden > 0) {
+      hidden -= 1;
+      return;
+    }
+    // At most MAX_DEPTH elements to look through; a stray closing tag closes nothing.
+    for (let at = open.length - 1; at > 0; at--) {
+      if (open[at].tag === name) {
+        open.length = at;
+        return;
+      }
+    }
+  };
+
+  const tokenizer = new Tokenizer(
+    { decodeEntities: true, recognizeSelfClosing: true },
+    {
+      onopentagname: (start, end) => {
+        tagName = html.slice(start, end).toLowerCase();
+      },
+      onopentagend: () => openTag(tagName, false),
+      onselfclosingtag: () => openTag(tagName, true),
+      onclosetag: (start, end) => closeTag(html.slice(start, end).toLowerCase()),
+      ontext: (start, end) => addText(html.slice(start, end)),
+      ontextentity: (codepoint) => addText(String.fromCodePoint(codepoint)),
+      onattribdata: () => undefined,
+      onattribentity: () => undefined,
+      onattribend: () => undefined,
+      onattribname: () => undefined,
+      oncdata: () => undefined,
+      oncomment: () => undefined,
+      ondeclaration: () => undefined,
+      onprocessinginstruction: () => undefined,
+      onend: () => undefined,
+    },
+  );
+  tokenizer.write(html);
+  tokenizer.end();
+  return root.children;
 }
 
 const INLINE_STYLE: Record<string, TextStyle> = {
@@ -91,7 +123,7 @@ const BLOCKS = new Set([
 function inline(nodes: Node[], key: string): ReactNode[] {
   return nodes.map((node, i) => {
     const k = `${key}.${i}`;
-    if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
+    if (node.kind === 'text') return node.text.replace(/[ \t\n\r\f]+/g, ' ');
     if (node.tag === 'br') return '\n';
     const children = inline(node.children, k);
     const style = INLINE_STYLE[node.tag];

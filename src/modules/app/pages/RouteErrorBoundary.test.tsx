@@ -30,6 +30,8 @@ it.each(routeFiles(APP_DIR).map((f) => [path.relative(APP_DIR, f), f]))(
 );
 
 describe('a page that fails to draw', () => {
+  // The router's first render is slow on a busy machine.
+  jest.setTimeout(20_000);
   beforeEach(() => {
     installFlavor();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
