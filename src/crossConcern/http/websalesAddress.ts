@@ -1,4 +1,5 @@
 import { FlavorConfig } from '@/flavors/flavorConfig';
+import { decodeComponent, encodeComponent, pathSegment } from '@/utils/uri';
 
 /** Where the websales server lives: the four hosts, and a development origin. */
 export interface WebsalesHosts {
@@ -75,23 +76,14 @@ export function websalesUrl(
   segments: readonly string[] | undefined,
   query: QueryParameters = {},
 ): string {
-  const path = [...getWebsalesPath(), ...(segments ?? [])].map(encodeURIComponent).join('/');
+  const path = [...getWebsalesPath(), ...(segments ?? [])].map(pathSegment).join('/');
   return `${getWebsalesOrigin()}/${path}?${encodeQuery(query)}`;
 }
 
 export function encodeQuery(query: QueryParameters): string {
   return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(String(v))}`)
     .join('&');
-}
-
-/** Decodes a percent-encoded text; a malformed escape is kept as written. */
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
 
 function splitAddress(address: string): {
@@ -110,7 +102,7 @@ function splitAddress(address: string): {
     .filter((p) => p !== '')
     .map((pair): [string, string] => {
       const eq = pair.indexOf('=');
-      const decode = (s: string) => safeDecode(s.replace(/\+/g, ' '));
+      const decode = (s: string) => decodeComponent(s.replace(/\+/g, ' '));
       return eq >= 0 ? [decode(pair.slice(0, eq)), decode(pair.slice(eq + 1))] : [decode(pair), ''];
     });
   return { base, query, fragment };

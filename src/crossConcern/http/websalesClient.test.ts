@@ -158,9 +158,22 @@ describe('parseSetCookie', () => {
 
   it.each([
     ['', {}],
-    ['a=1, b=2', {}],
-    [' name = value ', { name: ' value' }],
+    // Blanks around "=" are trimmed, as browsers do.
+    [' name = value ', { name: 'value' }],
     ['a=1; a=2', { a: '2' }],
+    // Two cookies joined by a comma without Secure: both are read.
+    ['a=1, b=2', { a: '1', b: '2' }],
+    // A value with "=" (base64 padding) keeps everything after the first "=".
+    ['sessionid_websales=YWJj=; Path=/', { sessionid_websales: 'YWJj=', Path: '/' }],
+    [
+      'csrftoken_websales=c1; Path=/; SameSite=Lax, sessionid_websales=s1; HttpOnly',
+      { csrftoken_websales: 'c1', Path: '/', SameSite: 'Lax', sessionid_websales: 's1' },
+    ],
+    [
+      'a=1; Expires=Sat, 19 Dec 2027 10:00:00 GMT, b=x==; Max-Age=0',
+      { a: '1', Expires: 'Sat, 19 Dec 2027 10:00:00 GMT', b: 'x==', 'Max-Age': '0' },
+    ],
+    ['=nameless; HttpOnly; Secure', {}],
   ])('%j', (text, expected) => {
     expect(parseSetCookie(text)).toEqual(expected);
   });

@@ -58,6 +58,29 @@ describe('login', () => {
     });
   });
 
+  it.each([
+    [
+      'a base64 value',
+      'csrftoken_websales=c1; Path=/; Secure, sessionid_websales=YWJj=; HttpOnly',
+      'YWJj=',
+    ],
+    [
+      'a cookie after another attribute',
+      'csrftoken_websales=c1; Path=/, sessionid_websales=s2',
+      's2',
+    ],
+  ])('keeps the session cookie with %s', async (_name, header, session) => {
+    const { client: c, cookies } = client(() => ({
+      body: '{"key":"tok"}',
+      headers: { 'set-cookie': header },
+    }));
+    await c.login('me@x.com', 'pw', circuit);
+    expect(await cookies.getAll(ORIGIN)).toEqual({
+      csrftoken_websales: 'c1',
+      sessionid_websales: session,
+    });
+  });
+
   it('stores empty cookies when the response sets none', async () => {
     const { client: c, cookies } = client(() => ({ body: '{"key":"tok"}' }));
     await expect(c.login('me@x.com', 'pw', circuit)).resolves.toBe('tok');

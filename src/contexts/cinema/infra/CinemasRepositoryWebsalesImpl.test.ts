@@ -41,6 +41,14 @@ describe('CinemasRepositoryWebsalesImpl', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('leaves out a cinema whose code can be no path segment, and keeps odd but usable ones', async () => {
+    const { repository } = repo({
+      results: [cinema('..'), cinema('.'), cinema(''), cinema('A/B?#'), cinema('ZEL')],
+    });
+    await repository.syncCircuit();
+    expect([...repository.state.cinemas.keys()]).toEqual(['a/b?#', 'zel']);
+  });
+
   it('starts both requests before either answers', async () => {
     const api = new FakeWebsalesApi();
     let release!: () => void;

@@ -12,6 +12,10 @@ import { asList, asMap, JsonReadError } from '@/utils/json';
 import { log } from '@/utils/logger';
 import { MutableStateHolder } from '@/utils/stateHolder';
 
+function isAddressable(id: string): boolean {
+  return id !== '' && id !== '.' && id !== '..';
+}
+
 export class CinemasRepositoryWebsalesImpl extends CinemasRepository {
   readonly holder = new MutableStateHolder(new CinemasRepositoryState());
 
@@ -30,8 +34,16 @@ export class CinemasRepositoryWebsalesImpl extends CinemasRepository {
     const cinemas = new Map<string, Cinema>();
     results.forEach((element, i) => {
       const cinema = Cinema.fromJson(asMap(element, `results[${i}]`));
+      if (!cinema.availableOnMobileapp) return;
+      // The id is a path segment of routes and page addresses: "", "." and ".." can be none.
+      if (!isAddressable(cinema.id)) {
+        log(
+          `Cinema left out: its site code cannot be part of an address (${JSON.stringify(cinema.siteCode)})`,
+        );
+        return;
+      }
       // A later cinema with the same id replaces the earlier one in its place.
-      if (cinema.availableOnMobileapp) cinemas.set(cinema.id, cinema);
+      cinemas.set(cinema.id, cinema);
     });
 
     const circuits = asList(JSON.parse(circuitInfo), 'circuitinfo');

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { PosterImage } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
@@ -11,7 +12,7 @@ import { categoryLine, FilmBadges } from './FilmBadges';
 
 /** The film information route of a summary ("all": not tied to a cinema). */
 export function filmInfoPath(cinemaId: string): string {
-  return cinemaId === 'all' ? '/home/cinemas/film/info' : `/home/cinemas/${cinemaId}/film/info`;
+  return cinemaId === 'all' ? '/home/cinemas/film/info' : cinemaPath(cinemaId) + '/film/info';
 }
 
 export const FilmSummary = memo(function FilmSummary({

@@ -5,13 +5,14 @@ import { isPast, timeSlotText } from '@/contexts/performance/application/perform
 import type { Performance } from '@/contexts/performance/domain/Performance';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 
 const GREY = '#9e9e9e';
 
 export function bookingPath(performance: Performance): string {
-  return `/home/cinemas/${performance.cinemaId ?? ''}/booking/${performance.id}`;
+  return `${cinemaPath(performance.cinemaId ?? '')}/booking/${performance.id}`;
 }
 
 /** One performance; past slots are grey and ignore taps (decided when built). */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SELECT_CINEMA_ROUTE } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import type { WebViewController, WebViewHistory } from '@/platform/webView/types';
 import { AppBar } from '@/ui/AppBar';
@@ -51,12 +52,9 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
       log(String(showBasket));
       if (emptyCart) {
         session.endEmptySession(cinemaId);
-        navigator.pushAndRemoveUntil(
-          SELECT_CINEMA_ROUTE + cinemaId + '/booking',
-          SELECT_CINEMA_ROUTE,
-        );
+        navigator.pushAndRemoveUntil(cinemaPath(cinemaId) + '/booking', SELECT_CINEMA_ROUTE);
       } else {
-        navigator.pushAndRemoveUntil(SELECT_CINEMA_ROUTE + cinemaId, SELECT_CINEMA_ROUTE);
+        navigator.pushAndRemoveUntil(cinemaPath(cinemaId), SELECT_CINEMA_ROUTE);
       }
     },
     [cinemaId, navigator, session, showBasket],

@@ -9,6 +9,7 @@ import {
   SELECT_CINEMA_ROUTE,
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
@@ -93,9 +94,7 @@ export function CartPage({
   if (cookie === 'waiting') return <CartSpinner />;
   return (
     <EmptyCart
-      onBack={() =>
-        navigator.pushAndRemoveUntil(SELECT_CINEMA_ROUTE + cinemaId, SELECT_CINEMA_ROUTE)
-      }
+      onBack={() => navigator.pushAndRemoveUntil(cinemaPath(cinemaId), SELECT_CINEMA_ROUTE)}
     />
   );
 }

@@ -1,5 +1,7 @@
+import { cinemaPath } from '@/modules/app/navigation/paths';
+import { encodeComponent } from '@/utils/uri';
+
 /** Paths of the food-and-drink screens of one cinema. */
-const cinemaPath = (cinemaId: string) => '/home/cinemas/' + cinemaId;
 
 export const foodDrinkRoutes = {
   choice: (cinemaId: string) => cinemaPath(cinemaId) + '/fooddrink',
@@ -11,7 +13,7 @@ export const foodDrinkRoutes = {
    * path segment.
    */
   seat: (cinemaId: string, seatCode: string) =>
-    cinemaPath(cinemaId) + '/fooddrink/select_food/' + encodeURIComponent(seatCode),
+    cinemaPath(cinemaId) + '/fooddrink/select_food/' + encodeComponent(seatCode),
 };
 
 /**

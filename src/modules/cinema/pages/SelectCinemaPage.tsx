@@ -5,6 +5,7 @@ import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
@@ -22,7 +23,7 @@ export function SelectCinemaPage() {
 
   const goToCinema = (cinema: Cinema) => {
     bottomNavigation.selectCinema(cinema);
-    navigator.push('/home/cinemas/' + cinema.siteCode.toLowerCase());
+    navigator.push(cinemaPath(cinema.id));
   };
 
   useEffect(() => {

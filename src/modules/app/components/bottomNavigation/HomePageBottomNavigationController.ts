@@ -2,6 +2,7 @@ import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { getEnumName } from '@/utils/enumName';
 import { StateHolder } from '@/utils/stateHolder';
 
@@ -39,8 +40,8 @@ export class HomePageBottomNavigationController extends StateHolder<HomePageCont
   };
 
   readonly routes: Readonly<Partial<Record<HomePageContent, RouteFn>>> = {
-    [HomePageContent.Movies]: ({ cinemaId }) => SELECT_CINEMA_ROUTE + cinemaId,
-    [HomePageContent.Account]: ({ cinemaId }) => SELECT_CINEMA_ROUTE + cinemaId + '/account',
+    [HomePageContent.Movies]: ({ cinemaId }) => cinemaPath(cinemaId),
+    [HomePageContent.Account]: ({ cinemaId }) => cinemaPath(cinemaId) + '/account',
   };
 
   constructor(private readonly navigator: AppNavigator) {

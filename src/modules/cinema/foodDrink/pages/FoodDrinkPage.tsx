@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
+import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { AppBar } from '@/ui/AppBar';
@@ -72,7 +73,7 @@ export function FoodDrinkPage({ cinemaId }: { cinemaId: string }) {
     setOption((current) => chooseDeliveryOption(current, tapped, reported));
 
   const back = () => {
-    navigator.pushAndRemoveUntil('/home/cinemas/' + cinemaId, '/home/cinemas/');
+    navigator.pushAndRemoveUntil(cinemaPath(cinemaId), '/home/cinemas/');
     bottomNavigation.changeSelectedHomePageContent();
   };
 
