@@ -97,7 +97,7 @@ test('film information with badges and synopsis, and back', async ({ page }) => 
   await openCinema(page, 0);
   await page.getByTestId('search_field').fill('paper');
   await page.getByTestId('film_summary_0').click();
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/film\/info$/);
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/film\/info\?film=\d+&date=\d{4}-\d\d-\d\d$/);
   const info = page.getByTestId('film_info');
   await expect(info).toBeVisible();
   await expect(info.getByText('Paper Boats').first()).toBeVisible();

@@ -15,6 +15,7 @@ import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { createFakeScanner } from '@/platform/scanner/fake';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
+import { FakeShareSheet } from '@/platform/share/fake';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import { FakeWebViewFacility } from '@/platform/webView/fake';
 
@@ -71,6 +72,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     clipboard: new FakeClipboard(),
     appVersion: new FakeAppVersion(),
     browser: new FakeBrowserFacility(),
+    share: new FakeShareSheet(),
     ...overrides,
   };
 }

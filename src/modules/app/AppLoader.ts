@@ -40,6 +40,7 @@ const FAILURE_TEXT: Record<Exclude<TaskName, 'delay'>, string> = {
 export class AppLoader extends StateHolder<AppLoaderState> {
   private registry: ServiceRegistry | null = null;
   private openedNotification: unknown = null;
+  private linkedRoute: string | null = null;
   private readonly done = new Set<TaskName>();
   private started = false;
 
@@ -74,6 +75,12 @@ export class AppLoader extends StateHolder<AppLoaderState> {
       this.openedNotification = opened;
     });
     void this.run();
+  }
+
+  /** An address the app was opened with: shown instead of the home route once loaded. */
+  openWhenLoaded(path: string): void {
+    if (this.state.status === 'LOADED') return;
+    this.linkedRoute = path;
   }
 
   /** Runs the failed start-up work again. */
@@ -155,6 +162,8 @@ export class AppLoader extends StateHolder<AppLoaderState> {
     r.get(HomePageBottomNavigationController).circuit = r.get(CinemasRepository).state.circuit;
     this.publish({ status: 'LOADED' });
     if (this.openedNotification !== null) return;
-    r.get(AppNavigator).navigate(flavorVariables.home());
+    const linked = this.linkedRoute;
+    this.linkedRoute = null;
+    r.get(AppNavigator).navigate(linked ?? flavorVariables.home());
   }
 }

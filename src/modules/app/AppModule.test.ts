@@ -6,6 +6,7 @@ import { Clipboard } from '@/platform/clipboard/types';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
+import { ShareFacility } from '@/platform/share/ShareFacility';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -15,6 +16,7 @@ import { AppModule, knownSessionId } from './AppModule';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { ExternalAddresses } from './ExternalAddresses';
 import { AppNavigator } from './navigation/AppNavigator';
+import { NoticeBoard } from './NoticeBoard';
 
 /** What the root module hands on from the platform, beside its services. */
 const PLATFORM_ADAPTERS = [
@@ -28,6 +30,8 @@ const PLATFORM_ADAPTERS = [
   ScannerFacility,
   BrowserFacility,
   ExternalAddresses,
+  ShareFacility,
+  NoticeBoard,
 ];
 
 it('creates the thirteen services in their order', () => {

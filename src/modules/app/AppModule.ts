@@ -18,12 +18,14 @@ import type { Clipboard } from '@/platform/clipboard/types';
 import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
+import { ShareFacility } from '@/platform/share/ShareFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
 import { AppLoader, SPLASH_MINIMUM_MS } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { ExternalAddresses } from './ExternalAddresses';
 import { AppNavigator } from './navigation/AppNavigator';
+import { NoticeBoard } from './NoticeBoard';
 import type { PlatformServices } from './PlatformServices';
 import { ServiceRegistry } from './registry';
 
@@ -82,6 +84,8 @@ export class AppModule {
     r.register(new MapTiles(config.mapTileUrl, config.mapTileAttribution, config.packageId));
     r.register<BrowserFacility>(platform.browser);
     r.register(ExternalAddresses.fromConfig(config));
+    r.register(new ShareFacility(platform.share));
+    r.register(new NoticeBoard());
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

@@ -12,6 +12,7 @@ import type { PreferenceStore } from '@/platform/preferences/types';
 import type { PushSdk } from '@/platform/pushSdk/types';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { SecureStore } from '@/platform/secureStore/types';
+import type { ShareSheet } from '@/platform/share/types';
 import type { SplashScreenFacility } from '@/platform/splashScreen/types';
 import type { DatabaseFactory } from '@/platform/sqlite/types';
 import type { WebsalesOriginResolver } from '@/platform/websalesOrigin/types';
@@ -45,6 +46,7 @@ export interface PlatformServices {
   clipboard: Clipboard;
   appVersion: AppVersion;
   browser: BrowserFacility;
+  share: ShareSheet;
   /** Development builds on web: exposes services to browser tests. */
   onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
 }

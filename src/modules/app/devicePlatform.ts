@@ -19,6 +19,7 @@ import { createPushSdk } from '@/platform/pushSdk';
 import { PlatformScannerView } from '@/platform/scanner';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { secureStore } from '@/platform/secureStore';
+import { shareSheet } from '@/platform/share';
 import { splashScreen } from '@/platform/splashScreen';
 import { databaseFactory } from '@/platform/sqlite';
 import { resolveWebsalesOrigin } from '@/platform/websalesOrigin';
@@ -62,6 +63,7 @@ export function devicePlatform(): PlatformServices {
     clipboard,
     appVersion,
     browser: new BrowserFacility(browser),
+    share: shareSheet,
     onStarted: devTools,
   };
 }

@@ -20,7 +20,20 @@ import { useTrailerAvailability } from './trailerAvailability';
 
 const COLLAPSED = 56;
 
-export function FilmInfoPage({ film }: { film: Film | undefined }) {
+/**
+ * A film's trailer or poster, details and synopsis. `onShare` adds a share
+ * button; `onBack` replaces closing the page (a page opened from a link has
+ * nothing under it).
+ */
+export function FilmInfoPage({
+  film,
+  onShare,
+  onBack,
+}: {
+  film: Film | undefined;
+  onShare?: () => void;
+  onBack?: () => void;
+}) {
   log('FILM INFO page');
   const navigator = useNavigator();
   const sizes = useSizeConfig();
@@ -78,7 +91,7 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
               testID="film_info_return_button"
               accessibilityRole="button"
               accessibilityLabel="Back"
-              onPress={() => navigator.pop()}
+              onPress={() => (onBack !== undefined ? onBack() : navigator.pop())}
               style={styles.back}
             >
               <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
@@ -94,7 +107,19 @@ export function FilmInfoPage({ film }: { film: Film | undefined }) {
                 </Text>
               </CollapsedHeaderTitle>
             </View>
-            <View style={styles.back} />
+            {onShare !== undefined ? (
+              <Pressable
+                testID="film_info_share_button"
+                accessibilityRole="button"
+                accessibilityLabel={'Share ' + film.title}
+                onPress={onShare}
+                style={styles.back}
+              >
+                <MaterialIcons name="share" size={24} color="#ffffff" />
+              </Pressable>
+            ) : (
+              <View style={styles.back} />
+            )}
           </View>
         </Animated.View>
         <Animated.ScrollView

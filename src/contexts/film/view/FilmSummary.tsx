@@ -19,16 +19,21 @@ export const FilmSummary = memo(function FilmSummary({
   film,
   cinemaId,
   index,
+  date,
 }: {
   film: Film;
   cinemaId: string;
   index: number;
+  /** The day ("yyyy-MM-dd") of the list: the information's address then names film and day. */
+  date?: string;
 }) {
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const text = appTheme().textColor;
   // The Film object itself goes to the information page, in memory.
-  const onMoreInfoClick = () => navigator.push(filmInfoPath(cinemaId), film);
+  const query =
+    date === undefined ? '' : '?' + new URLSearchParams({ film: String(film.id), date });
+  const onMoreInfoClick = () => navigator.push(filmInfoPath(cinemaId) + query, film);
   return (
     <Pressable
       testID={`film_summary_${index}`}

@@ -19,6 +19,27 @@ export class SelectPerformancesDateUseCaseState {
   ) {}
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The date of `dates` nearest to `wanted` (the later one of two as near);
+ * `wanted` itself when it is one of them. Null for no dates.
+ */
+export function nearestDate(dates: readonly Date[], wanted: Date): Date | null {
+  let best: Date | null = null;
+  let bestDistance = Infinity;
+  const day = (d: Date) =>
+    Math.round(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / DAY_MS);
+  for (const date of dates) {
+    const distance = Math.abs(day(date) - day(wanted));
+    if (distance < bestDistance || (distance === bestDistance && best !== null && date > best)) {
+      best = date;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
 /** A cinema's dates with performances and the date the user selected. */
 export class SelectPerformancesDateUseCase extends StateHolder<SelectPerformancesDateUseCaseState> {
   constructor(
@@ -34,8 +55,11 @@ export class SelectPerformancesDateUseCase extends StateHolder<SelectPerformance
     );
   }
 
-  /** Loads the dates; called again after a failure, it shows the loading state first. */
-  async loadCinemaPerformancesDates(cinemaId: string): Promise<void> {
+  /**
+   * Loads the dates; called again after a failure, it shows the loading state
+   * first. Selects the first date, or the one nearest to `preferredDate`.
+   */
+  async loadCinemaPerformancesDates(cinemaId: string, preferredDate?: Date): Promise<void> {
     if (!this.isClosed && this.state.status !== SelectPerformancesDateUseCaseStatus.LOADING) {
       this.publish(
         new SelectPerformancesDateUseCaseState(
@@ -57,7 +81,7 @@ export class SelectPerformancesDateUseCase extends StateHolder<SelectPerformance
             )
           : new SelectPerformancesDateUseCaseState(
               SelectPerformancesDateUseCaseStatus.LOADED,
-              dates[0],
+              (preferredDate && nearestDate(dates, preferredDate)) || dates[0],
               dates,
             );
     } catch (error) {

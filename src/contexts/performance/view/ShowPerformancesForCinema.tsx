@@ -147,6 +147,11 @@ class FilmItem {
     this.title = film.title;
   }
 
+  /** The day of the film's performances, "yyyy-MM-dd". */
+  get date(): string | undefined {
+    return this.performances[0]?.perfdate;
+  }
+
   get groups(): PerformancesGroups<ScreenPerformancesGroup> {
     this.grouped ??= new PerformancesGroups(
       this.performances,
@@ -169,7 +174,7 @@ const FilmItemView = memo(function FilmItemView({
 }) {
   return (
     <View>
-      <FilmSummary film={item.film} cinemaId={cinemaId} index={index} />
+      <FilmSummary film={item.film} cinemaId={cinemaId} index={index} date={item.date} />
       <PerformancesGroupedBy groups={item.groups} now={item.now} />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
@@ -16,6 +16,7 @@ import {
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
+import { NoticeBoard } from '@/modules/app/NoticeBoard';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
@@ -24,6 +25,8 @@ import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
+import { compareDate, parseLocalDate } from '@/utils/dates';
+import { formatDate } from '@/utils/formatDate';
 import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
@@ -39,17 +42,27 @@ function useCinema(cinemaId: string): Cinema | null {
   return cinema;
 }
 
-/** One cinema's programme: date strip, calendar, search, and the day's films. */
-export function CinemaPage({ cinemaId }: { cinemaId: string }) {
+/**
+ * One cinema's programme: date strip, calendar, search, and the day's films.
+ * `date` ("yyyy-MM-dd", from a link) is shown first, or the nearest day
+ * with performances, with a short message.
+ */
+export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string }) {
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const repository = useService(PerformancesRepository);
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const theme = appTheme();
+  const notices = useService(NoticeBoard);
+  const linkedDate = useMemo(
+    () => (date === undefined || date === '' ? null : parseLocalDate(date)),
+    [date],
+  );
   const useCase = useOwnedHolder(() => {
     const created = new SelectPerformancesDateUseCase(repository);
-    void created.loadCinemaPerformancesDates(cinemaId);
+    void created.loadCinemaPerformancesDates(cinemaId, linkedDate ?? undefined);
     return created;
+    // The link's date counts once, when the page opens.
   }, [repository, cinemaId]);
   const cinema = useCinema(cinemaId);
   const [searchText, setSearchText] = useState('');
@@ -62,8 +75,25 @@ export function CinemaPage({ cinemaId }: { cinemaId: string }) {
 
   useEffect(() => {
     // An unknown cinema (an old address) goes back to the list.
-    if (cinema === null) navigator.push('/home/cinemas');
-  }, [cinema, navigator]);
+    if (cinema === null) {
+      notices.show('That cinema could not be found. Choose a cinema from the list.');
+      navigator.push('/home/cinemas');
+    }
+  }, [cinema, navigator, notices]);
+
+  // A linked day that has no performances (or is no date): say which day is shown instead.
+  const told = useRef(false);
+  const shownDate =
+    status === SelectPerformancesDateUseCaseStatus.LOADED ? state?.selectedDate : undefined;
+  useEffect(() => {
+    if (told.current || date === undefined || date === '' || cinema === null) return;
+    if (status === SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES) told.current = true;
+    if (shownDate === undefined) return;
+    told.current = true;
+    if (linkedDate !== null && compareDate(linkedDate, shownDate)) return;
+    const asked = linkedDate === null ? `"${date}"` : formatDate(linkedDate, 'EEEE d MMMM');
+    notices.show(`No performances on ${asked}: showing ${formatDate(shownDate, 'EEEE d MMMM')}.`);
+  }, [date, linkedDate, shownDate, status, cinema, notices]);
 
   if (cinema === null) return null;
   log('BUILD CINEMA PAGE');

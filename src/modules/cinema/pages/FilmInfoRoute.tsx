@@ -1,8 +1,102 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import type { Film } from '@/contexts/film/domain/Film';
 import { FilmInfoPage } from '@/contexts/film/view/FilmInfoPage';
-import { useRouteData } from '@/modules/app/navigation/hooks';
+import { findFilm } from '@/contexts/performance/application/findFilm';
+import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { useNavigator, useRouteData } from '@/modules/app/navigation/hooks';
+import { filmLink, programmeLink } from '@/modules/app/navigation/links';
+import { NoticeBoard } from '@/modules/app/NoticeBoard';
+import { useService } from '@/modules/app/RegistryContext';
+import { ShareFacility } from '@/platform/share/ShareFacility';
+import { appTheme } from '@/ui/styling/theme';
+import { parseLocalDate } from '@/utils/dates';
 
-/** The film information route: the film comes as the navigation's data. */
+type Params = { cinemaId?: string; film?: string; date?: string };
+
+/**
+ * The film information route. The film comes as the navigation's data; a
+ * link brings only its id ("film") and day ("date"), and the film is looked
+ * up in the cinema's programme. A link to nothing leads to the nearest
+ * screen that exists, with a short message.
+ */
 export function FilmInfoRoute() {
-  return <FilmInfoPage film={useRouteData<Film>()} />;
+  const handed = useRouteData<Film>();
+  const { cinemaId = '', film: filmParam, date } = useLocalSearchParams<Params>();
+  const navigator = useNavigator();
+  const notices = useService(NoticeBoard);
+  const cinemas = useService(CinemasRepository);
+  const performances = useService(PerformancesRepository);
+  const share = useService(ShareFacility);
+  const [looked, setLooked] = useState<{ film: Film; date: string } | null>(null);
+
+  const filmId = filmParam !== undefined && /^\d+$/.test(filmParam) ? Number(filmParam) : null;
+  const linkDate = date !== undefined && parseLocalDate(date) !== null ? date : undefined;
+
+  useEffect(() => {
+    if (handed !== undefined) return;
+    let cinemaName: string;
+    try {
+      cinemaName = cinemas.getCinema(cinemaId).siteName;
+    } catch {
+      notices.show('That cinema could not be found. Choose a cinema from the list.');
+      navigator.navigate('/home/cinemas');
+      return;
+    }
+    if (filmId === null) {
+      notices.show(`That film could not be found: showing the programme of ${cinemaName}.`);
+      navigator.navigate(programmeLink(cinemaId, linkDate));
+      return;
+    }
+    let live = true;
+    void findFilm(performances, cinemaId, filmId, linkDate).then((found) => {
+      if (!live) return;
+      if (found.kind === 'found') {
+        setLooked({ film: found.film, date: found.date });
+        return;
+      }
+      notices.show(
+        found.kind === 'missing'
+          ? `That film is not on the programme of ${cinemaName}: showing its programme.`
+          : 'The film could not be loaded. Check your connection and try again.',
+      );
+      navigator.navigate(programmeLink(cinemaId, linkDate));
+    });
+    return () => {
+      live = false;
+    };
+  }, [handed, cinemas, cinemaId, filmId, linkDate, navigator, notices, performances]);
+
+  const film = handed ?? looked?.film;
+  const shownDate = looked?.date ?? linkDate;
+  const onShare = useCallback(async () => {
+    if (film === undefined) return;
+    const url = share.sheet.appLink(filmLink(cinemaId, film.id, shownDate));
+    const outcome = await share.sheet.shareLink(film.title, url);
+    if (outcome === 'copied') notices.show('Link copied');
+    if (outcome === 'failed') notices.show('The link could not be shared');
+  }, [film, share, cinemaId, shownDate, notices]);
+
+  if (film === undefined) {
+    return (
+      <View style={[styles.centre, { backgroundColor: appTheme().canvasColor }]}>
+        <ActivityIndicator
+          testID="film_info_loading"
+          size="large"
+          color={appTheme().primaryColor}
+        />
+      </View>
+    );
+  }
+  // Opened from a link, the page has nothing under it: back shows the film's programme.
+  const onBack =
+    handed === undefined ? () => navigator.navigate(programmeLink(cinemaId, shownDate)) : undefined;
+  return <FilmInfoPage film={film} onShare={() => void onShare()} onBack={onBack} />;
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -3,7 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { CinemaPage } from '@/modules/cinema/pages/CinemaPage';
 
 export default function CinemaRoute() {
-  const { cinemaId } = useLocalSearchParams<{ cinemaId?: string }>();
-  return <CinemaPage key={cinemaId ?? ''} cinemaId={cinemaId ?? ''} />;
+  const { cinemaId, date } = useLocalSearchParams<{ cinemaId?: string; date?: string }>();
+  return (
+    <CinemaPage key={(cinemaId ?? '') + '|' + (date ?? '')} cinemaId={cinemaId ?? ''} date={date} />
+  );
 }
 export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';
