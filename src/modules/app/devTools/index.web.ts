@@ -1,3 +1,5 @@
+import { AuthController } from '@/contexts/account/application/AuthController';
+import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
@@ -10,6 +12,10 @@ declare global {
       openedNotifications: string[];
       registry: ServiceRegistry;
       navigator: AppNavigator;
+      /** Logs in as the login screen does. */
+      login: (email: string, password: string) => Promise<boolean>;
+      /** The authentication status, as the drawer reads it. */
+      authStatus: () => string;
     };
   }
 }
@@ -38,5 +44,8 @@ export function devTools(
     openedNotifications,
     registry,
     navigator,
+    login: (email, password) =>
+      registry.get(AuthController).login(new WebsalesCredentials(email, password)),
+    authStatus: () => registry.get(AuthController).state.status,
   };
 }
