@@ -26,7 +26,7 @@ import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
-import { compareDate, parseLocalDate } from '@/utils/dates';
+import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
@@ -61,6 +61,16 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
   );
   const useCase = useOwnedHolder(() => {
     const created = new SelectPerformancesDateUseCase(repository);
+    // The first day's programme is asked for as soon as the dates are known,
+    // while the page draws the date strip; the list's own request shares it
+    // (and reports its failure), so this one only starts it early.
+    const stop = created.listen((dates) => {
+      stop();
+      if (dates.status !== SelectPerformancesDateUseCaseStatus.LOADED) return;
+      repository
+        .getCinemaPerformancesForDate(formatIsoDate(dates.selectedDate), cinemaId)
+        .catch(() => undefined);
+    });
     void created.loadCinemaPerformancesDates(cinemaId, linkedDate ?? undefined);
     return created;
     // The link's date counts once, when the page opens.

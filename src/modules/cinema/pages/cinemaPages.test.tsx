@@ -127,6 +127,36 @@ describe('CinemaPage', () => {
     expect(screen.getByText('Alpha')).toBeTruthy();
   });
 
+  it("asks for the first day's programme once, as soon as the dates are known", async () => {
+    const today = new Date();
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const { release, registry } = cinemaPage(JSON.stringify([{ perf_date: iso }]), [
+      perfJson({
+        perfdate: iso,
+        start_time: '23:59',
+        film: { id: 1, title: 'Alpha', imageurl: 'n/a' },
+      }),
+    ]);
+    const api = registry.get(PerformancesRepositoryWebsalesImpl).websalesApi;
+    // Whether the date strip was drawn when the programme was asked for.
+    const stripDrawn: boolean[] = [];
+    const answer = jest.mocked(api.get).getMockImplementation()!;
+    jest.mocked(api.get).mockImplementation(async (segments, options) => {
+      if (segments?.at(-1) === 'performance') {
+        stripDrawn.push(screen.queryByTestId('date_picker') !== null);
+      }
+      return answer(segments, options);
+    });
+    await act(async () => release());
+    expect(await screen.findByText('Alpha')).toBeTruthy();
+    const asked = jest
+      .mocked(api.get)
+      .mock.calls.filter(([segments]) => segments?.at(-1) === 'performance');
+    expect(asked).toHaveLength(1);
+    expect(asked[0][1]).toEqual({ queryParameters: { perfdate: iso } });
+    expect(stripDrawn).toEqual([false]);
+  });
+
   describe('when the server fails', () => {
     const iso = (offset: number) => {
       const d = new Date();
