@@ -34,6 +34,20 @@ if (production && websalesOrigin !== null) {
   );
 }
 
+// The pages still in trial (Food & Drink) join the bottom bar only when asked for.
+const BETA_VALUES: Record<string, boolean> = {
+  '': false,
+  false: false,
+  '0': false,
+  true: true,
+  '1': true,
+};
+const betaText = env.APP_BETA ?? '';
+if (!(betaText in BETA_VALUES)) {
+  throw new Error('Configuration: APP_BETA must be true or false');
+}
+const beta = BETA_VALUES[betaText];
+
 const packageId = env.APP_PACKAGE_ID ?? 'com.zelmar.cinemas';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -129,6 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'MAP_TILE_ATTRIBUTION',
         '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
       ),
+      beta,
     },
   },
 });

@@ -20,6 +20,8 @@ export interface BuildConfig {
   mapTileUrl: string;
   /** The credit the tile service requires, as HTML. */
   mapTileAttribution: string;
+  /** Shows the flavor's pages still in trial (Food & Drink): the "beta" variable. */
+  beta: boolean;
 }
 
 const TEXT_KEYS = [
@@ -57,7 +59,10 @@ export function parseBuildConfig(raw: unknown): BuildConfig {
   if (origin !== null && typeof origin !== 'string') {
     throw new ConfigurationError('Build configuration "websalesOrigin" must be a text');
   }
-  return { ...(r as unknown as BuildConfig), websalesOrigin: origin };
+  if (r.beta !== undefined && typeof r.beta !== 'boolean') {
+    throw new ConfigurationError('Build configuration "beta" must be true or false');
+  }
+  return { ...(r as unknown as BuildConfig), websalesOrigin: origin, beta: r.beta === true };
 }
 
 let cached: BuildConfig | null = null;

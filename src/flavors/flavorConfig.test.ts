@@ -5,6 +5,7 @@ import { fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { captureLog } from '@/utils/logger';
 
+import { parseBuildConfig, setBuildConfigForTests } from './buildConfig';
 import { FlavorConfig, flavorVariables, validateVariables } from './flavorConfig';
 import { dravelFlavor } from './main_dravel';
 
@@ -54,6 +55,17 @@ describe('FlavorConfig', () => {
     });
     expect(config.theme.colorScheme.secondary).toBe('#cb782b');
     expect(config.theme.brightness).toBe('dark');
+  });
+
+  it('gives the production flavor the "beta" variable only in a build that asks for it', () => {
+    for (const beta of [true, false]) {
+      FlavorConfig.resetForTests();
+      setBuildConfigForTests({ ...buildConfigForTests, beta });
+      expect(dravelFlavor().variables?.beta).toBe(beta ? true : undefined);
+    }
+    setBuildConfigForTests(null);
+    expect(() => parseBuildConfig({ ...buildConfigForTests, beta: 'yes' })).toThrow(/"beta"/);
+    expect(parseBuildConfig({ ...buildConfigForTests, beta: undefined }).beta).toBe(false);
   });
 });
 

@@ -21,6 +21,8 @@ export function dravelFlavor(): FlavorConfig {
     token: config.websalesToken,
     home: '/home/cinemas',
     locale: 'uk',
+    // Only builds that ask for it (APP_BETA) show the pages still in trial.
+    ...(config.beta ? { beta: true } : {}),
   };
   const featureSelection = new FeatureSelection(
     PerformancesGrouping.BY_SCREEN,

@@ -19,6 +19,7 @@ export const buildConfigForTests: BuildConfig = {
   onesignalAppId: '00000000-0000-4000-8000-00000000de00',
   privacyPolicyUrl: 'http://localhost:8080/privacy-policy',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  beta: false,
   mapTileAttribution: OSM_ATTRIBUTION,
 };
 
