@@ -129,7 +129,27 @@ test('wrong password: a spinner for a second, the errors, the typed texts kept; 
   await expect(page.getByText('Required field')).toHaveCount(2);
   await expect(page.getByTestId('login_loading')).toHaveCount(0);
 
-  await login(page, DEMO.email, 'not-the-password');
+  // Return moves from the e-mail to the password, and submits from the password.
+  await page.getByTestId('login_email').fill(DEMO.email);
+  await page.getByTestId('login_email').press('Enter');
+  await expect(page.getByTestId('login_password')).toBeFocused();
+  await page.getByTestId('login_password').fill('not-the-password');
+  // The password field refuses copy and cut, not paste.
+  expect(
+    await page.getByTestId('login_password').evaluate((el) =>
+      ['copy', 'cut', 'paste'].map((kind) => {
+        const event = new Event(kind, { bubbles: true, cancelable: true });
+        el.dispatchEvent(event);
+        return event.defaultPrevented;
+      }),
+    ),
+  ).toEqual([true, true, false]);
+  await expect(page.getByTestId('login_email')).toHaveAttribute('autocomplete', 'email');
+  await expect(page.getByTestId('login_password')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await page.getByTestId('login_password').press('Enter');
   const pressed = Date.now();
   await expect(page.getByTestId('login_loading')).toBeVisible();
   await expect(page.getByText('Invalid Credentials', { exact: true })).toBeVisible();
