@@ -39,8 +39,19 @@ describe('FlavorConfig', () => {
     [{ home: 42 }, 'home'],
     [{ beta: 'yes' }, 'beta'],
     [{ selected_color: '#fff' }, 'selected_color'],
+    [{ date_format: 'h:mm A' }, 'date_format'],
+    [{ date_format: 'YYYY' }, 'date_format'],
+    [{ date_format: 7 }, 'date_format'],
   ])('rejects a variable of the wrong type at start: %j', (variables, key) => {
     expect(() => validateVariables(variables)).toThrow(new RegExp(`"${key}"`));
+  });
+
+  it('refuses to build a flavor with an unusable time pattern, naming the variable', () => {
+    expect(() => installFlavor({ variables: { date_format: 'h:mm A' } })).toThrow(
+      /Flavor variable "date_format" must be a date-fns time pattern/,
+    );
+    expect(FlavorConfig.instance).toBeNull();
+    expect(() => installFlavor({ variables: { date_format: "HH:mm 'h'" } })).not.toThrow();
   });
 
   it('builds the production flavor from the build configuration', () => {
@@ -87,9 +98,8 @@ describe('startApp', () => {
     expect(module.registry.get(AppNavigator)).toBe(platform.navigator);
   });
 
-  it('refuses to start with a misconfigured variable', async () => {
-    const config = installFlavor({ variables: { locale: 7 } });
-    await expect(startApp(config, fakePlatform(), buildConfigForTests)).rejects.toThrow(
+  it('refuses to start with a misconfigured variable: the flavor is not built', () => {
+    expect(() => installFlavor({ variables: { locale: 7 } })).toThrow(
       'Flavor variable "locale" must be a text',
     );
   });

@@ -1,4 +1,5 @@
 import type { AppTheme } from '@/ui/styling/Styling';
+import { formatDate } from '@/utils/formatDate';
 import type { Argb } from '@/utils/materialColor';
 
 import type { FeatureSelection } from './featureSelection';
@@ -51,6 +52,8 @@ export class FlavorConfig {
       featureSelection: init.featureSelection,
       fallbackToken: init.fallbackToken,
     });
+    // A flavor whose variables cannot work fails here, at start, not in a screen.
+    validateVariables(this.variables);
     Object.freeze(this);
     FlavorConfig.stored = this;
   }
@@ -75,6 +78,15 @@ export class FlavorConfig {
 
 const HEX40 = /^[0-9a-f]{40}$/;
 
+function formatsADate(pattern: string): boolean {
+  try {
+    formatDate(new Date(2026, 0, 1, 19, 30), pattern);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type Check = (value: unknown) => boolean;
 
 const VARIABLE_TYPES: Record<string, { check: Check; expected: string }> = {
@@ -84,7 +96,11 @@ const VARIABLE_TYPES: Record<string, { check: Check; expected: string }> = {
   },
   home: { check: (v) => typeof v === 'string' && v.startsWith('/'), expected: 'a route path text' },
   locale: { check: (v) => typeof v === 'string', expected: 'a text' },
-  date_format: { check: (v) => typeof v === 'string' && v.length > 0, expected: 'a date pattern' },
+  date_format: {
+    // Formatting a sample is the check: date-fns refuses a pattern it cannot use.
+    check: (v) => typeof v === 'string' && v.length > 0 && formatsADate(v),
+    expected: 'a date-fns time pattern such as "h:mm a" or "HH:mm"',
+  },
   selected_color: {
     check: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 0xffffffff,
     expected: 'a 32-bit ARGB colour number',

@@ -1,7 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { FakeAppVersion } from '@/platform/appVersion/fake';
@@ -18,6 +14,7 @@ import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { FakeShareSheet } from '@/platform/share/fake';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import { FakeWebViewFacility } from '@/platform/webView/fake';
+import { makeTempDir } from '@/testing/tempDirs';
 
 /** Records navigation calls instead of navigating. */
 export class FakeNavigator extends AppNavigator {
@@ -59,7 +56,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     cookieStore: new MemoryCookieStore(),
     pushSdk: new FakePushSdk(),
     location: new FakeLocationService(),
-    databaseFactory: new BetterSqliteFactory(mkdtempSync(path.join(tmpdir(), 'db-'))),
+    databaseFactory: new BetterSqliteFactory(makeTempDir('db-')),
     fileLocations: {
       platform: 'android',
       packageId: () => 'com.zelmar.cinemas',

@@ -1,14 +1,14 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
+
+import { makeTempDir } from '@/testing/tempDirs';
 
 import { BetterSqliteFactory } from './betterSqlite';
 
 describe('schema creation', () => {
   it('is all or nothing: a failure leaves no table and no version, the next open creates both', async () => {
-    const dir = mkdtempSync(path.join(tmpdir(), 'schema-'));
+    const dir = makeTempDir('schema-');
     const factory = new BetterSqliteFactory(dir);
     const failing = factory.open(null, 'x.db', {
       version: 1,

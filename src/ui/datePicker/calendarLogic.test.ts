@@ -1,6 +1,9 @@
+import { compareDate } from '@/utils/dates';
+
 import {
   calendarBounds,
   changedSelection,
+  hasPerformances,
   monthGrid,
   parseInputDate,
   selectableDayPredicate,
@@ -20,6 +23,20 @@ describe('calendar rules', () => {
       false,
       true,
     ]);
+  });
+
+  it('a day with the same number in another month or year is neither selectable nor picked', () => {
+    const dec3 = new Date(2026, 11, 3, 19, 30);
+    const others = [new Date(2027, 0, 3), new Date(2026, 10, 3), new Date(2025, 11, 3)];
+    const selectable = selectableDayPredicate([dec3], dec3);
+    expect(others.map((day) => [hasPerformances(day, [dec3]), selectable(day)])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
+    // The strip and the calendar mark as picked the day that compareDate matches.
+    expect(others.map((day) => compareDate(day, dec3))).toEqual([false, false, false]);
+    expect(compareDate(new Date(2026, 11, 3), dec3)).toBe(true);
   });
 
   it('changes the selection only for another moment', () => {

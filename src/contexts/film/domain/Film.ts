@@ -80,6 +80,9 @@ export interface FilmFields {
   releaseDate?: string;
 }
 
+/** A day: longer is no running time of a film but a fault of the data. */
+const MAX_RUNTIME_MINUTES = 24 * 60;
+
 export class Film {
   readonly id!: number;
   readonly title!: string;
@@ -115,9 +118,14 @@ export class Film {
     return this.is3d === 'Y';
   }
 
-  /** Running time as "2h 5min"; no running time gives "0h 0min". */
+  /**
+   * Running time as "2h 5min". None (the empty text) when the server gives no
+   * running time, zero, a negative one, or one beyond a day: those are no
+   * duration to show.
+   */
   get durationString(): string {
-    const minutes = this.runtime ?? 0;
+    const minutes = this.runtime;
+    if (minutes === undefined || minutes <= 0 || minutes > MAX_RUNTIME_MINUTES) return '';
     return `${Math.floor(minutes / 60)}h ${minutes % 60}min`;
   }
 

@@ -20,8 +20,9 @@ export function FilmBadges({ film, independent = false }: { film: Film; independ
   return <ListTags tags={tags} />;
 }
 
-/** Category, " | " when there is one, and the running time. */
+/** Category, " | " between it and the running time when there are both, and the running time. */
 export function categoryLine(film: Film): string {
   const category = film.category?.description ?? '';
-  return category + (film.category !== undefined ? ' | ' : '') + film.durationString;
+  const duration = film.durationString;
+  return category + (film.category !== undefined && duration !== '' ? ' | ' : '') + duration;
 }

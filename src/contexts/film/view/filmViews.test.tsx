@@ -12,6 +12,7 @@ import { filmJson } from '@/testing/programmeJson';
 import { registryWrapper } from '@/testing/registryWrapper';
 
 import { CollapsedHeaderTitle, CollapsingHeaderContext } from './CollapsedHeaderTitle';
+import { categoryLine } from './FilmBadges';
 import { FilmInfoPage } from './FilmInfoPage';
 import { FilmSummary } from './FilmSummary';
 import { checkTrailer, TRAILER_PROBE_URL } from './trailerAvailability';
@@ -60,7 +61,7 @@ describe('FilmSummary', () => {
       wrapper: wrap().wrapper,
     });
     expect(screen.queryByTestId('tag_3d')).toBeNull();
-    expect(screen.getByText('0h 0min')).toBeTruthy();
+    expect(screen.queryByText(/0h 0min/)).toBeNull();
   });
 });
 
@@ -153,5 +154,16 @@ describe('checkTrailer', () => {
     };
     expect(await checkTrailer(trailer, network)).toBe(expected);
     if (expected === 'available') expect(asked).toEqual([TRAILER_PROBE_URL]);
+  });
+});
+
+describe('the category line', () => {
+  it.each([
+    [{ category: { code: 'D', description: 'Drama' }, runtime: 125 }, 'Drama | 2h 5min'],
+    [{ category: { code: 'D', description: 'Drama' }, runtime: -1 }, 'Drama'],
+    [{ runtime: 90 }, '1h 30min'],
+    [{ runtime: 0 }, ''],
+  ])('%j gives %j', (over, line) => {
+    expect(categoryLine(film(over))).toBe(line);
   });
 });

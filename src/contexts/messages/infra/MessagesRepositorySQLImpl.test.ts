@@ -1,5 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
@@ -7,6 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import type { Database } from '@/platform/sqlite/types';
+import { makeTempDir } from '@/testing/tempDirs';
 import { captureLog } from '@/utils/logger';
 
 import { MessagesRepositorySQLImpl } from './MessagesRepositorySQLImpl';
@@ -20,7 +19,7 @@ const android: FileLocations = {
 
 function setup(files: FileLocations = android) {
   MessagesRepositorySQLImpl.resetForTests();
-  const dir = mkdtempSync(path.join(tmpdir(), 'messages-'));
+  const dir = makeTempDir('messages-');
   const factory = new BetterSqliteFactory(dir);
   const repository = new MessagesRepositorySQLImpl(factory, files);
   return { dir, factory, repository };
@@ -156,7 +155,7 @@ describe('iOS app group', () => {
   });
 
   it('opens messages.db in the group container', async () => {
-    const container = mkdtempSync(path.join(tmpdir(), 'group-'));
+    const container = makeTempDir('group-');
     const asked: string[] = [];
     const { factory, repository } = setup({
       platform: 'ios',

@@ -88,9 +88,15 @@ describe('Film', () => {
     [90, '1h 30min'],
     [60, '1h 0min'],
     [45, '0h 45min'],
-    [0, '0h 0min'],
-    [undefined, '0h 0min'],
-  ])('runtime %j is %s', (runtime, text) => {
+    [1440, '24h 0min'],
+    // No duration rather than "0h 0min" or "-1h -1min".
+    [0, ''],
+    [undefined, ''],
+    [-1, ''],
+    [-61, ''],
+    [1441, ''],
+    [99_999_999, ''],
+  ])('runtime %j is %j', (runtime, text) => {
     expect(Film.fromJson(filmJson({ runtime })).durationString).toBe(text);
   });
 

@@ -82,7 +82,7 @@ export class HomePageBottomNavigationController extends StateHolder<HomePageCont
     const route = this.routes[page];
     return route
       ? route({ cinemaId })
-      : `${SELECT_CINEMA_ROUTE}${cinemaId}/${getEnumName(page).toLowerCase()}`;
+      : `${cinemaPath(cinemaId)}/${getEnumName(page).toLowerCase()}`;
   }
 
   changeHomePageContent(

@@ -12,6 +12,7 @@ import {
 const withAddress = new Cinema({ siteCode: 'ABC', siteName: 'Abc', siteAddressLine1: '1 Street' });
 const noContact = new Cinema({ siteCode: 'XYZ', siteName: 'Xyz' });
 const phoneOnly = new Cinema({ siteCode: 'P', siteName: 'P', sitePhone: '1' });
+const emailOnly = new Cinema({ siteCode: 'E', siteName: 'E', siteEmail: 'e@zelmar.test' });
 
 describe('filteredPages', () => {
   it.each([
@@ -19,6 +20,7 @@ describe('filteredPages', () => {
     ['login off, address', false, withAddress, false, ['Movies', 'Info']],
     ['login on, no contact data', true, noContact, false, ['Movies', 'Account']],
     ['login off, phone only', false, phoneOnly, false, ['Movies', 'Info']],
+    ['login off, e-mail but no phone', false, emailOnly, false, ['Movies', 'Info']],
     ['beta on', true, withAddress, true, ['Movies', 'Account', 'FoodDrink', 'Info']],
   ])('%s', (_name, login, cinema, beta, pages) => {
     installFlavor({ variables: beta ? { beta: true } : {} });
