@@ -166,12 +166,12 @@ test('a past slot ignores the tap, an active one opens the booking route', async
   await page.getByTestId('film_summary_0').waitFor();
   // Today's early slots (00:05, 00:10) have begun; 23:50 and 23:55 have not.
   const past = page.locator('[data-testid^="time_slot_"][aria-disabled="true"]').first();
-  await expect(past).toHaveText(/^12:\d\d AM$/);
+  await expect(past).toHaveText(/^12:\d\d AM/);
   await expect(past).toHaveAttribute('aria-disabled', 'true');
   await past.click({ force: true });
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
   const active = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
-  await expect(active).toHaveText(/^11:5\d PM$/);
+  await expect(active).toHaveText(/^11:5\d PM/);
   await active.click();
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking\/\d+$/);
 });

@@ -218,6 +218,20 @@ const PROGRAMME_DAYS: Record<string, number[]> = {
   bench: Array.from({ length: 16 }, (_d, i) => i),
 };
 
+/** The formats of the demo performances: several on every day, some with none. */
+const CATEGORIES = {
+  STD: { id: 'STD', description: 'Standard' },
+  SUB: { id: 'SUB', description: 'Subtitled' },
+  AD: { id: 'AD', description: 'Audio Described' },
+  REL: { id: 'REL', description: 'Relaxed' },
+};
+
+function demoCategory(fi: number, ti: number): { id: string; description: string } | null {
+  if (ti === 0) return CATEGORIES.STD;
+  if (ti === 1) return fi % 2 === 0 ? CATEGORIES.SUB : CATEGORIES.AD;
+  return fi % 3 === 0 ? CATEGORIES.REL : null;
+}
+
 const TIMES_TODAY = ['00:05', '00:10:00', '23:50', '23:55'];
 const TIMES = ['11:00', '13:30', '16:15', '18:30', '21:00'];
 
@@ -244,7 +258,7 @@ export function performancesFor(cinemaId: string, date: string, now: Date): Demo
         start_time: time,
         film: { ...f },
         screen,
-        category: ti === 0 ? { id: 'STD', description: 'Standard' } : null,
+        category: demoCategory(fi, ti),
         flags: ti === 1 ? 'AD' : null,
         // Some performances have stopped selling.
         stop_selling: (fi + ti) % 7 === 6 ? 'Y' : ti % 2 === 0 ? 'N' : null,

@@ -94,3 +94,38 @@ export function filterFilms<F extends { title: string }>(
   const needle = searchText.toLowerCase();
   return films.filter((f) => f.title.toLowerCase().includes(needle));
 }
+
+/** A performance's category as shown ("Subtitled", "Relaxed"), or null without one. */
+export function categoryOf(performance: Performance): string | null {
+  const text = performance.category?.description.trim() ?? '';
+  return text === '' ? null : text;
+}
+
+/** The categories of a day's performances, each once, in alphabetical order. */
+export function dayCategories(performancesByFilm: ReadonlyMap<unknown, readonly Performance[]>) {
+  const seen = new Set<string>();
+  for (const performances of performancesByFilm.values()) {
+    for (const performance of performances) {
+      const category = categoryOf(performance);
+      if (category !== null) seen.add(category);
+    }
+  }
+  return [...seen].sort((a, b) => a.localeCompare(b, 'en'));
+}
+
+/**
+ * The day's films with only their performances of `category` (null: all),
+ * films without any such performance left out, in the same order.
+ */
+export function filterByCategory<F>(
+  performancesByFilm: ReadonlyMap<F, readonly Performance[]>,
+  category: string | null,
+): [F, readonly Performance[]][] {
+  const out: [F, readonly Performance[]][] = [];
+  for (const [film, performances] of performancesByFilm) {
+    const kept =
+      category === null ? performances : performances.filter((p) => categoryOf(p) === category);
+    if (kept.length > 0) out.push([film, kept]);
+  }
+  return out;
+}

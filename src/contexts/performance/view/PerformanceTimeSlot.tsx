@@ -1,7 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { isPast, timeSlotText } from '@/contexts/performance/application/performancesGroups';
+import {
+  categoryOf,
+  isPast,
+  timeSlotText,
+} from '@/contexts/performance/application/performancesGroups';
 import type { Performance } from '@/contexts/performance/domain/Performance';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useNavigator } from '@/modules/app/navigation/hooks';
@@ -29,21 +33,39 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   const sizes = useSizeConfig();
   const past = isPast(start, now);
   const look = slotLook(sizes.widthMultiplier, sizes.heightMultiplier, appTheme().primaryColor);
+  const time = timeSlotText(start, flavorVariables.dateFormat());
+  const category = categoryOf(performance);
   return (
     <Pressable
       testID={`time_slot_${performance.id}`}
       accessibilityRole="button"
+      accessibilityLabel={slotLabel(time, performance, past)}
       accessibilityState={{ disabled: past }}
       disabled={past}
       onPress={() => navigator.push(bookingPath(performance))}
       style={past ? look.pastBox : look.activeBox}
     >
-      <Text style={past ? look.pastText : look.activeText}>
-        {timeSlotText(start, flavorVariables.dateFormat())}
-      </Text>
+      <Text style={past ? look.pastText : look.activeText}>{time}</Text>
+      {category !== null ? (
+        <Text
+          testID={`slot_category_${performance.id}`}
+          style={[look.category, past ? look.pastCategory : look.activeCategory]}
+        >
+          {category}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
+
+/** What a screen reader says of a slot: "9:00 PM, Screen 2, 3D, Subtitled". */
+export function slotLabel(time: string, performance: Performance, past: boolean): string {
+  const parts = [time, performance.screen.description.trim()];
+  if (performance.film.is3D) parts.push('3D');
+  parts.push(categoryOf(performance) ?? '');
+  if (past) parts.push('started');
+  return parts.filter((p) => p !== '').join(', ');
+}
 
 /**
  * The slot's styles for one screen size, made once: a box 23 % of the width
@@ -76,5 +98,17 @@ function makeLook(width: number, height: number, primary: string) {
     pastBox: { ...box, borderColor: GREY },
     activeText: { ...text, color: primary },
     pastText: { ...text, color: GREY },
+    // The performance's format, small under the time, on the slot's colour.
+    category: {
+      marginTop: 4,
+      paddingHorizontal: 4,
+      borderRadius: 3,
+      fontSize: 11,
+      fontWeight: '600',
+      color: '#ffffff',
+      textAlign: 'center',
+    },
+    activeCategory: { backgroundColor: primary },
+    pastCategory: { backgroundColor: '#757575' },
   });
 }

@@ -1,9 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
 import { FilmSummary } from '@/contexts/film/view/FilmSummary';
 import {
+  dayCategories,
+  filterByCategory,
   filterFilms,
   PerformancesGroups,
   ScreenPerformancesGroup,
@@ -21,6 +23,7 @@ import { FlavorConfig } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
 import { appTheme } from '@/ui/styling/theme';
 import { webData } from '@/ui/webData';
+import { FilterChips } from '@/ui/widgets/FilterChips';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { formatIsoDate } from '@/utils/dates';
@@ -63,14 +66,21 @@ export function ShowPerformancesForCinema({
 
   const state = useOptionalStateHolder(useCase) ?? LOADING;
 
+  // The day's formats; a category the new day lacks counts as "All".
+  const [category, setCategory] = useState<string | null>(null);
+  const categories = useMemo(() => dayCategories(state.performancesByFilm), [state]);
+  const shownCategory = category !== null && categories.includes(category) ? category : null;
+
   // The moment that decides past slots, once per loaded day; each film is
   // grouped by screen only when its row is first drawn, and then kept.
-  const films = useMemo((): FilmItem[] => {
-    const now = new Date();
-    return [...state.performancesByFilm.entries()].map(
-      ([film, performances]) => new FilmItem(film, performances, now, pastPerformances),
-    );
-  }, [state, pastPerformances]);
+  const now = useMemo(() => (state === LOADING ? new Date(0) : new Date()), [state]);
+  const films = useMemo(
+    (): FilmItem[] =>
+      filterByCategory(state.performancesByFilm, shownCategory).map(
+        ([film, performances]) => new FilmItem(film, performances, now, pastPerformances),
+      ),
+    [state, now, shownCategory, pastPerformances],
+  );
 
   const shown = useMemo(() => filterFilms(films, searchText), [films, searchText]);
 
@@ -101,33 +111,53 @@ export function ShowPerformancesForCinema({
       </View>
     );
   }
+  const chips =
+    categories.length === 0 ? null : (
+      <FilterChips
+        testID="category_filter"
+        label="Show performances of"
+        allLabel="All"
+        options={categories}
+        value={shownCategory}
+        onChange={setCategory}
+      />
+    );
   if (shown.length === 0) {
-    return <IconMessagePage icon="movie" message="Sorry, there is no film available on this day" />;
+    return (
+      <View style={styles.fill}>
+        {chips}
+        <IconMessagePage icon="movie" message="Sorry, there is no film available on this day" />
+      </View>
+    );
   }
   return (
-    <FlatList
-      ref={list}
-      testID="cinema_page_performances"
-      // What the list shows, for browser checks (data-* attributes on web).
-      {...webData({
-        date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
-        search: searchText,
-        films: String(shown.length),
-      })}
-      data={shown}
-      keyExtractor={(item) => String(item.film.id)}
-      contentContainerStyle={styles.inset}
-      keyboardShouldPersistTaps="handled"
-      // A film with its slots is a third of a phone screen: three fill it.
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
-      ItemSeparatorComponent={Divider}
-      // Pull to refresh loads the day again.
-      refreshing={false}
-      onRefresh={reload}
-      renderItem={renderItem}
-    />
+    <View style={styles.fill}>
+      {chips}
+      <FlatList
+        ref={list}
+        testID="cinema_page_performances"
+        // What the list shows, for browser checks (data-* attributes on web).
+        {...webData({
+          date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
+          search: searchText,
+          category: shownCategory ?? '',
+          films: String(shown.length),
+        })}
+        data={shown}
+        keyExtractor={(item) => String(item.film.id)}
+        contentContainerStyle={styles.inset}
+        keyboardShouldPersistTaps="handled"
+        // A film with its slots is a third of a phone screen: three fill it.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        ItemSeparatorComponent={Divider}
+        // Pull to refresh loads the day again.
+        refreshing={false}
+        onRefresh={reload}
+        renderItem={renderItem}
+      />
+    </View>
   );
 }
 
@@ -185,6 +215,7 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inset: { padding: 8 },
   divider: { height: 2, marginVertical: 8 },
