@@ -81,7 +81,10 @@ test('another day on the strip and in the calendar', async ({ page }) => {
 test('search in upper case narrows the list and the clear button restores it', async ({ page }) => {
   await openCinema(page, 0);
   await page.getByTestId('film_summary_0').waitFor();
-  const all = await page.locator('[data-testid^="film_summary_"]').count();
+  // The list draws its rows in batches: compare the films it lists, not the rows drawn so far.
+  const list = page.getByTestId('cinema_page_performances');
+  const all = await list.getAttribute('data-films');
+  expect(Number(all)).toBeGreaterThan(1);
   await page.getByTestId('search_field').fill('STARFALL');
   await expect(page.locator('[data-testid^="film_summary_"]')).toHaveCount(1);
   await expect(page.getByTestId('film_summary_0')).toContainText('Starfall 3D');
@@ -89,7 +92,9 @@ test('search in upper case narrows the list and the clear button restores it', a
   await expect(page.getByText('Sorry, there is no film available on this day')).toBeVisible();
   await page.getByTestId('search_clear').click();
   await expect(page.getByTestId('search_field')).toHaveValue('');
-  await expect(page.locator('[data-testid^="film_summary_"]')).toHaveCount(all);
+  await expect(list).toHaveAttribute('data-search', '');
+  await expect(list).toHaveAttribute('data-films', all ?? '');
+  await expect(page.getByTestId('film_summary_0')).toBeVisible();
   await expect(page.getByTestId('search_field')).not.toBeFocused();
 });
 
