@@ -2,7 +2,7 @@
 // real HTTP against it (loopback).
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
-import { ServerException } from '@/crossConcern/errorHandling/exceptions';
+import { RequestTimeoutException, ServerException } from '@/crossConcern/errorHandling/exceptions';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { installFlavor } from '@/testing/flavor';
 import { formatIsoDate } from '@/utils/dates';
@@ -120,6 +120,14 @@ describe('the app over HTTP', () => {
     running.websales.faults.set('dates', { malformed: true });
     await expect(performances.getCinemaPerformancesForDate(today(), 'zelc')).rejects.toThrow();
     await expect(performances.getDatesWithPerformancesForCinema('zelc')).rejects.toThrow();
+  });
+
+  it('a hang meets the client deadline: the request is aborted with the typed timeout', async () => {
+    running.websales.faults.set('dates', { hang: true });
+    const client = new WebsalesApiImpl(DEV_TOKEN, undefined, 300);
+    await expect(
+      client.get(['sales', 'api', 'zelc', 'dates_with_performances']),
+    ).rejects.toBeInstanceOf(RequestTimeoutException);
   });
 
   it('a dropped connection reaches the caller as a network error', async () => {

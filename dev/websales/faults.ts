@@ -1,5 +1,5 @@
 // Fault injection: per endpoint name, an error status, a delay, a malformed
-// body or a dropped connection. Set by the admin endpoint or WEBSALES_FAULTS.
+// body, a dropped connection or no answer at all. Set by the admin endpoint or WEBSALES_FAULTS.
 import type { NextFunction, Request, Response } from 'express';
 
 export interface Fault {
@@ -7,6 +7,8 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** Never answers: the request stays open until the client gives up. */
+  hang?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
@@ -39,7 +41,7 @@ export class Faults {
   }
 
   /**
-   * Parses "circuitinfo=500,siteinfo=delay:2000,performance=malformed,login=drop".
+   * Parses "circuitinfo=500,siteinfo=delay:2000,performance=malformed,login=drop,dates=hang".
    */
   static parse(spec: string | undefined): Faults {
     const faults = new Faults();
@@ -50,6 +52,7 @@ export class Faults {
       if (/^\d{3}$/.test(value)) faults.set(endpoint, { status: Number(value) });
       else if (value === 'malformed') faults.set(endpoint, { malformed: true });
       else if (value === 'drop') faults.set(endpoint, { drop: true });
+      else if (value === 'hang') faults.set(endpoint, { hang: true });
       else if (value.startsWith('delay:'))
         faults.set(endpoint, { delayMs: Number(value.slice(6)) });
       else throw new Error(`WEBSALES_FAULTS: unknown fault "${value}"`);
@@ -68,6 +71,8 @@ export function withFaults(faults: Faults, endpoint: string) {
         req.socket.destroy();
         return;
       }
+      // No answer: the client's own deadline ends the request.
+      if (fault.hang) return;
       if (fault.status !== undefined) {
         res
           .status(fault.status)
