@@ -49,4 +49,30 @@ describe('the basket check script', () => {
   ])('%s', (_name, html, expected) => {
     expect(basketIsEmpty(html)).toBe(expected);
   });
+
+  describe('on a page the server answered with an error', () => {
+    // jsdom has no navigation timing: the page's own entry is given here.
+    const answeredWith = (status: number | undefined) =>
+      Object.defineProperty(performance, 'getEntriesByType', {
+        configurable: true,
+        value: (type: string) =>
+          type === 'navigation' && status !== undefined ? [{ responseStatus: status }] : [],
+      });
+    afterEach(() => {
+      delete (performance as { getEntriesByType?: unknown }).getEntriesByType;
+    });
+
+    it.each([
+      // A server error or a lost session is no basket: the visitor's tickets may still be there.
+      ['500, no table', 500, '<pre>{"detail": "Injected fault 500"}</pre>', false],
+      ['404, rows of 0', 404, table('<tr><td>Tickets</td><td>0</td><td>£0.00</td></tr>'), false],
+      // A page that loaded, or a web view that does not tell the status, is read as before.
+      ['200, rows of 0', 200, table('<tr><td>Tickets</td><td>0</td><td>£0.00</td></tr>'), true],
+      ['status not told, no rows', undefined, table(''), true],
+      ['status 0 (not told), no rows', 0, table(''), true],
+    ])('%s', (_name, status, html, expected) => {
+      answeredWith(status);
+      expect(basketIsEmpty(html)).toBe(expected);
+    });
+  });
 });

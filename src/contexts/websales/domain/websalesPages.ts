@@ -63,8 +63,15 @@ export function goBackTarget(
  * The basket check, run in the basket page: true when every row of the
  * basket table shows quantity 0 and subtotal £0.00 (or there are no rows).
  * A cell that does not read as a number makes the basket count as not empty.
+ * A page the server answered with an error status is not the basket (the
+ * visitor's tickets may still be there), so it counts as not empty too;
+ * web views that do not tell the status read the page as it is.
  */
 export const BASKET_IS_EMPTY_SCRIPT = `
+var navigation = typeof performance !== 'undefined' && performance.getEntriesByType
+  ? performance.getEntriesByType('navigation')[0]
+  : undefined;
+if (navigation && navigation.responseStatus >= 400) return false;
 var rows = document.querySelectorAll('.table tbody tr');
 var quantity = 0;
 var value = 0;
