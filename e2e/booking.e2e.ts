@@ -41,6 +41,11 @@ test('from a slot: seats, basket, back over the twin, checkout back to the progr
   page,
 }) => {
   let frame = await bookFromSlot(page);
+  // The pages are drawn on white, as in a device's web view, not on the app's dark background.
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCSS(
+    'background-color',
+    'rgb(255, 255, 255)',
+  );
   await chooseSeats(frame, ['A1', 'A2']);
 
   // The booking redirects to the basket without the flag; the app reloads it with it.

@@ -138,7 +138,9 @@ function BrowserWebView(props: WebViewProps) {
         title: 'Web page',
         onLoad,
         allow: 'autoplay; encrypted-media; fullscreen',
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        // White like a device's web view: a frame is transparent, and pages
+        // that set no background would be drawn on the app's own.
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: '#ffffff' },
       })}
     </View>
   );
