@@ -1,5 +1,7 @@
 /** Jest: the jest-expo preset for app code; the local server's tests run in Node. */
 module.exports = {
+  // Component tests under a loaded machine (CI, many workers) can take seconds each.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
