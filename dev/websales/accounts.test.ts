@@ -12,6 +12,7 @@ import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { installFlavor } from '@/testing/flavor';
+import { captureLog } from '@/utils/logger';
 
 import { DEMO_ACCOUNT } from './accounts';
 import { DEV_TOKEN } from './server';
@@ -198,5 +199,62 @@ describe('a browser, which keeps the HttpOnly session cookie to itself', () => {
     expectBothExpired(response);
     expect(running.websales.accounts.accounts.has(account.username)).toBe(false);
     expect(running.websales.accounts.sessions.has(session)).toBe(false);
+  });
+});
+
+describe('privacy in logs', () => {
+  it('the login, account and sign-up flows log no secret and no personal data', async () => {
+    const logged = captureLog();
+    const { client, controller, cookies, cinemas } = app();
+    const circuit = await cinemas.getCircuit();
+    const secrets: string[] = [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, DEMO_ACCOUNT.lastName];
+
+    // Login, automatic login, the member record, logout.
+    await controller.login(new WebsalesCredentials(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password));
+    const jar = await cookies.getAll(running.base);
+    secrets.push(jar.csrftoken_websales, jar.sessionid_websales);
+    const token = await client.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password, circuit);
+    secrets.push(token!);
+    await controller.autoLogin();
+    await client.getAccountInfo(DEMO_ACCOUNT.email);
+    await controller.logout();
+
+    // Sign-up with its confirmation, a wrong login, a password reset, deletion.
+    const email = `private${Date.now()}@zelmar.example`;
+    secrets.push(email, 'Secretsurname', '07700900123', 'hidden-pass-1', 'hidden-pass-2');
+    await controller.signup(
+      new SignupData(
+        'Hiddenname',
+        'Secretsurname',
+        email,
+        '07700900123',
+        'hidden-pass-1',
+        'hidden-pass-1',
+      ),
+    );
+    await client.login(email, 'hidden-pass-1', circuit).catch(() => null);
+    const { confirmationKey } = await mail(email);
+    secrets.push(confirmationKey);
+    await client.confirm(confirmationKey);
+    await client.login(email, 'wrong-hidden-pass', circuit);
+    await client.resetPassword(email, circuit);
+    const { resetCode } = await mail(email);
+    secrets.push(resetCode);
+    await client.confirmResetPassword(
+      new ResetPasswordData(resetCode, 'hidden-pass-2', 'hidden-pass-2'),
+    );
+    await client.login(email, 'hidden-pass-2', circuit);
+    await client.deleteAccount();
+    logged.stop();
+
+    const text = logged.lines.join('\n');
+    expect(logged.lines.length).toBeGreaterThan(10);
+    for (const secret of secrets) {
+      expect(text).not.toContain(secret);
+      expect(text).not.toContain(encodeURIComponent(secret));
+    }
+    // What is logged of a call: method, path and status.
+    expect(logged.lines).toContain('Call to: POST /auth/rest-auth/login/ (200)');
+    expect(logged.lines).toContain('Call to: GET /sales/api/dravel/member (200)');
   });
 });

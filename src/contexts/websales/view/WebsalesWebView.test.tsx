@@ -197,3 +197,30 @@ describe('WebsalesWebView back arrow', () => {
     ]);
   });
 });
+
+describe('privacy in logs', () => {
+  it('a booking walk through the pages logs no session id and no query', async () => {
+    const logged = captureLog();
+    const app = setup();
+    app.session.updateActiveSession('abc', 'sess-basket-77');
+    const view = app.show(booking);
+    view.startPage(`${EU}/sales/abc/actual_book?perfcode=1234&sessionid=sess-booking-42`);
+    view.startPage(
+      `${EU}/sales/abc/seats?sessionid=sess-booking-42&nodecorators=true&email=me%40x.com`,
+    );
+    await act(async () =>
+      view.finishPage(
+        `${EU}/sales/abc/show_basket?sessionid_websales=sess-basket-77&nodecorators=true`,
+      ),
+    );
+    view.startPage(`${EU}/sales/abc/start?nodecorators=true&sessionid=sess-booking-42`);
+    const basketView = app.show(basket);
+    basketView.startPage(`${EU}/sales/abc/show_basket?sessionid=sess-basket-77&nodecorators=true`);
+    logged.stop();
+    const text = logged.lines.join('\n');
+    expect(logged.lines.length).toBeGreaterThan(0);
+    for (const secret of ['sess-booking-42', 'sess-basket-77', 'me%40x.com', 'me@x.com', '1234']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
