@@ -145,10 +145,15 @@ function DeviceWebView(props: WebViewProps) {
       onLoadProgress={(event) =>
         callbacks.current.onProgress?.(Math.round(event.nativeEvent.progress * 100))
       }
+      // onLoad: pages that loaded. onLoadEnd also follows a failed load (after
+      // onError), whose error page is no websales page to be read.
+      onLoad={(event) => {
+        history.current.visited(event.nativeEvent.url);
+        callbacks.current.onPageFinished?.(event.nativeEvent.url);
+      }}
       onLoadEnd={(event) => {
         history.current.visited(event.nativeEvent.url);
         lastStarted.current = null;
-        callbacks.current.onPageFinished?.(event.nativeEvent.url);
       }}
       onMessage={onMessage}
     />
