@@ -90,12 +90,15 @@ test('logged in, the drawer shows name, e-mail and the member card, which reads 
   await expect(page.getByTestId('drawer_account_email')).toHaveText(DEMO_ACCOUNT.email);
   const card = page.getByTestId('member_card');
   await expect(card).toBeVisible();
+  // The QR drawing is loaded on first use.
+  await expect(card.locator('svg')).toBeVisible();
   expect(decodeQr(await card.screenshot())).toBe(';M1001?');
 
   await card.click();
   const dialog = page.getByTestId('member_card_dialog');
   await expect(dialog).toContainText('M1001');
   await expect(dialog).toContainText('Tap to close');
+  await expect(page.getByTestId('member_card_dialog_qr').locator('svg')).toBeVisible();
   expect(decodeQr(await page.getByTestId('member_card_dialog_qr').screenshot())).toBe(';M1001?');
   await dialog.click();
   await expect(dialog).toHaveCount(0);

@@ -322,11 +322,28 @@ async function heapPerDay(browser: Browser, base: string): Promise<number[]> {
 
 // --- bundle weight ----------------------------------------------------------
 
-function gzipJsBytes(dir: string): number {
+/** Gzip bytes of the web build's scripts: all of them, or only those named. */
+function gzipJsBytes(dir: string, only?: string[]): number {
   const js = path.join(dir, '_expo', 'static', 'js', 'web');
   return readdirSync(js)
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && (only === undefined || only.includes(f)))
     .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(js, f))).length, 0);
+}
+
+/** The scripts the page loads until the chooser is drawn (later chunks load on first use). */
+async function startupScripts(browser: Browser, base: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/_expo/static/js/web/')) scripts.add(path.basename(url.pathname));
+  });
+  await page.goto(base + '/');
+  await page.getByTestId('select_cinema_0').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(500);
+  await context.close();
+  return [...scripts];
 }
 
 /** A bare Expo Router app on the same SDK (one stack, one text), built once. */
@@ -459,7 +476,8 @@ async function main() {
       [],
     );
     const heap = await part('heap', () => heapPerDay(browser, base), []);
-    const appJs = gzipJsBytes(path.resolve('dist'));
+    const appJs = gzipJsBytes(path.resolve('dist'), await startupScripts(browser, base));
+    const appAllJs = gzipJsBytes(path.resolve('dist'));
     const bareJs = gzipJsBytes(bareAppDist());
     const rowsNote = (rows: number[]) => `rows drawn ${Math.min(...rows)}-${Math.max(...rows)}`;
     const msNote = (pairs: [number, number][]) =>
@@ -488,10 +506,12 @@ async function main() {
         note: `${rowsNote(keystrokeRows)}, ${msNote(keystrokeMs)}`,
       },
       {
-        name: 'web JS, gzip / a bare Expo Router app',
+        name: 'web JS loaded to the chooser, gzip / a bare Expo Router app',
         values: [appJs / bareJs],
         target: 1.5,
-        note: `${(appJs / 1024).toFixed(0)} KB / ${(bareJs / 1024).toFixed(0)} KB, deterministic`,
+        note:
+          `${(appJs / 1024).toFixed(0)} KB / ${(bareJs / 1024).toFixed(0)} KB, deterministic; ` +
+          `all chunks ${(appAllJs / 1024).toFixed(0)} KB`,
       },
       {
         name: 'requests beyond the minimum, 5 quick taps between two dates (slow server)',

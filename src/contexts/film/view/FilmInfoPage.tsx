@@ -6,7 +6,7 @@ import type { Film } from '@/contexts/film/domain/Film';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
-import { HtmlText } from '@/ui/html/HtmlText';
+import { HtmlText } from '@/ui/html/Html';
 import { MaterialIcons } from '@/ui/icons';
 import { PosterFromUrl } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';

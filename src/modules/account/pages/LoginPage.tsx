@@ -29,7 +29,7 @@ import { AppBar } from '@/ui/AppBar';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
 import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
 import { KeyboardAwareScroll } from '@/ui/forms/KeyboardAwareScroll';
-import { HtmlText } from '@/ui/html/HtmlText';
+import { HtmlText } from '@/ui/html/Html';
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 import { useObservableValue } from '@/utils/hooks';

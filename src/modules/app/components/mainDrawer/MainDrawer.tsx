@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '@/contexts/account/application/AuthController';
@@ -21,6 +20,7 @@ import { useService } from '@/modules/app/RegistryContext';
 import { AppVersion } from '@/platform/appVersion/types';
 import { AppBarAction } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
+import { QrCode } from '@/ui/qr/QrCode';
 import { SnackBar, type SnackBarMessage, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
@@ -182,7 +182,7 @@ export function MainDrawer({
                     onPress={() => setMemberCardOpen(true)}
                     style={styles.memberCard}
                   >
-                    <QRCode value={memberCardContent(header.memberId)} size={70} />
+                    <QrCode value={memberCardContent(header.memberId)} size={70} />
                   </Pressable>
                 )}
                 <Text style={styles.accountName} testID="drawer_account_name">
@@ -241,7 +241,7 @@ function MemberCardDialog({ memberId, onClose }: { memberId: string; onClose: ()
         style={[styles.memberCardDialog, { width: side, height: side }]}
       >
         <View style={styles.dialogQr} testID="member_card_dialog_qr">
-          <QRCode value={memberCardContent(memberId)} size={side * 0.55} />
+          <QrCode value={memberCardContent(memberId)} size={side * 0.55} />
         </View>
         <Text style={styles.memberId}>{memberId}</Text>
         <Text style={styles.tapToClose}>Tap to close</Text>
