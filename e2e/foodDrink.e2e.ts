@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserType, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -117,6 +118,16 @@ test('a seat code with "%" sequences and "?#" reaches the title as it was scanne
   const seat = encodeURIComponent('%41 B/7?#');
   await nav(page, `push('/home/cinemas/zelc/fooddrink/select_food/${seat}')`);
   await expect(page.getByText('Food & Drink - Zelmar Central - Seat %41 B/7?#')).toBeVisible();
+});
+
+test('the choice and the scanner pass the accessibility checks', async ({ page }) => {
+  await openFoodDrink(page);
+  const choice = await new AxeBuilder({ page }).include('[data-testid="fooddrink_page"]').analyze();
+  expect(choice.violations.map((v) => v.id)).toEqual([]);
+  await page.getByText('Continue').click();
+  await page.getByTestId('qrcode_page').waitFor();
+  const scanner = await new AxeBuilder({ page }).include('[data-testid="qrcode_page"]').analyze();
+  expect(scanner.violations.map((v) => v.id)).toEqual([]);
 });
 
 test('the food pages of an unknown cinema lead to the cinema chooser', async ({ page }) => {

@@ -9,11 +9,14 @@ export function CircularCheckbox({
   onChanged,
   size = 24,
   testID,
+  label,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
   size?: number;
   testID?: string;
+  /** What the box stands for, for assistive technology. */
+  label?: string;
 }) {
   const primary = appTheme().primaryColor;
   return (
@@ -21,6 +24,7 @@ export function CircularCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={value}
+      accessibilityLabel={label}
       onPress={() => onChanged(!value)}
       style={[
         styles.circle,

@@ -35,24 +35,25 @@ function OptionRow({
 }) {
   const theme = appTheme();
   return (
-    <Pressable
-      testID={`fooddrink_${option}`}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPress={() => onChoose(true)}
-      style={styles.option}
-    >
-      <View style={styles.optionText}>
+    <View style={styles.option}>
+      <Pressable
+        testID={`fooddrink_${option}`}
+        accessibilityRole="radio"
+        aria-checked={selected}
+        onPress={() => onChoose(true)}
+        style={styles.optionText}
+      >
         <Text style={[styles.optionTitle, { color: theme.textColor }]}>{title}</Text>
         <Text style={[styles.optionSubtitle, { color: theme.hintColor }]}>{subtitle}</Text>
-      </View>
+      </Pressable>
       <CircularCheckbox
         testID={`fooddrink_${option}_checkbox`}
+        label={title}
         value={selected}
         size={24}
         onChanged={onChoose}
       />
-    </Pressable>
+    </View>
   );
 }
 

@@ -184,7 +184,9 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
               <Pressable
                 testID="qrcode_flip"
                 accessibilityRole="button"
-                accessibilityLabel="Switch camera"
+                accessibilityLabel={
+                  status.facing === null ? 'Switch camera, loading' : 'Switch camera'
+                }
                 onPress={() => void flipCamera()}
                 style={[styles.button, { backgroundColor: theme.primaryColor }]}
               >
