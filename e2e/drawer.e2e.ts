@@ -11,7 +11,8 @@ const login = (page: Page, email: string, password: string) =>
   page.evaluate(([e, p]) => window.__zelmarDev!.login(e, p), [email, password] as const);
 
 async function openDrawer(page: Page) {
-  await page.getByTestId('drawer_button').click();
+  // Screens below the top one stay in the page, hidden.
+  await page.getByTestId('drawer_button').filter({ visible: true }).click();
   await expect(page.getByTestId('main_drawer')).toBeVisible();
 }
 
@@ -110,6 +111,9 @@ test('logout: Cancel changes nothing; OK logs out, and neither the app nor the b
 }) => {
   await openChooser(page);
   expect(await login(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).toBe(true);
+  await page.getByTestId('select_cinema_0').click();
+  await page.getByTestId('bottom_navigation_Account').click();
+  await expect(page.getByTestId('account_web_view')).toBeVisible();
   expect(await sessionCookies(page)).toHaveLength(1);
   expect(await serverSeesLoggedIn(page)).toBe(true);
 
@@ -128,10 +132,26 @@ test('logout: Cancel changes nothing; OK logs out, and neither the app nor the b
     .toBe('NOT_AUTHENTICATED');
   expect(await sessionCookies(page)).toEqual([]);
   expect(await serverSeesLoggedIn(page)).toBe(false);
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await page.getByTestId('bottom_navigation_Movies').filter({ visible: true }).click();
   await openDrawer(page);
   await expect(page.getByTestId('drawer_header_block')).toBeVisible();
   await expect(page.getByText('Logout')).toHaveCount(0);
   await expect(page.getByText('Delete Account')).toHaveCount(0);
+});
+
+test('the drawer opens from the messages and their preferences too', async ({ page }) => {
+  await openChooser(page);
+  await openDrawer(page);
+  await page.getByTestId('drawer_messages').click();
+  await expect(page).toHaveURL(/\/home\/messages\/?$/);
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer_version')).toHaveText('Version 1.0.0');
+  await page.getByTestId('drawer_cinema').click();
+  await expect(page.getByTestId('select_cinema_page')).toBeVisible();
+  await page.evaluate(() => window.__zelmarDev!.navigator.push('/home/messages/preferences'));
+  await openDrawer(page);
+  await expect(page.getByTestId('drawer_messages')).toBeVisible();
 });
 
 test('deletion: the e-mail in other letter case is refused in red; the exact one deletes after the spinner', async ({

@@ -2,6 +2,7 @@ import { Redirect, Slot, useGlobalSearchParams, usePathname } from 'expo-router'
 import { StyleSheet, View } from 'react-native';
 
 import { AppLoader } from '@/modules/app/AppLoader';
+import { MainDrawerHost } from '@/modules/app/components/mainDrawer/MainDrawerHost';
 import { NoticeBar } from '@/modules/app/components/NoticeBar';
 import { PermissionsOverlaySlot } from '@/modules/app/components/PermissionsOverlaySlot';
 import { isLinkedRoute } from '@/modules/app/navigation/links';
@@ -25,7 +26,9 @@ export function HomePage() {
   }
   return (
     <View style={styles.fill}>
-      <Slot />
+      <MainDrawerHost>
+        <Slot />
+      </MainDrawerHost>
       <NoticeBar />
       <PermissionsOverlaySlot />
     </View>

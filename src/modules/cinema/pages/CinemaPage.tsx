@@ -14,7 +14,7 @@ import {
   shownPages,
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationBar';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
-import { useMainDrawer } from '@/modules/app/components/mainDrawer/MainDrawer';
+import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
@@ -83,7 +83,6 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
   const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
   const onSelectDate = useCallback((date: Date) => useCase?.selectDate(date), [useCase]);
   useRefuseSystemBack();
-  const drawer = useMainDrawer();
 
   useEffect(() => {
     // An unknown cinema (an old address) goes back to the list.
@@ -134,7 +133,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
       }}
     >
       <AppBar
-        leading={drawer.menuButton}
+        leading={<MainDrawerButtonSlot />}
         title={cinema.siteName}
         fontSize={3 * sizes.heightMultiplier}
         actions={
@@ -222,7 +221,6 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
         ) : null}
       </View>
       {shownPages(bottomNavigation).length >= 2 ? <HomePageBottomNavigationBar /> : null}
-      {drawer.overlay}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
-import { useMainDrawer } from '@/modules/app/components/mainDrawer/MainDrawer';
+import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
@@ -17,7 +17,6 @@ export function SelectCinemaPage() {
   const repository = useService(CinemasRepository);
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const navigator = useNavigator();
-  const drawer = useMainDrawer();
   const sizes = useSizeConfig();
   const theme = appTheme();
   // Taken once, when the screen is created.
@@ -38,7 +37,7 @@ export function SelectCinemaPage() {
 
   return (
     <View style={styles.fill} testID="select_cinema_page">
-      <AppBar title="Select a Cinema" leading={drawer.menuButton} />
+      <AppBar title="Select a Cinema" leading={<MainDrawerButtonSlot />} />
       <ScrollView contentContainerStyle={styles.list}>
         {cinemas.map((cinema, i) => (
           <Pressable
@@ -67,7 +66,6 @@ export function SelectCinemaPage() {
           </Pressable>
         ))}
       </ScrollView>
-      {drawer.overlay}
     </View>
   );
 }

@@ -20,15 +20,16 @@ import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
 
-import { useMainDrawer } from './MainDrawer';
+import { MainDrawerButtonSlot } from '../MainDrawerButtonSlot';
+import { MainDrawerHost } from './MainDrawerHost';
 
 function Screen() {
-  const drawer = useMainDrawer();
   return (
-    <View style={{ flex: 1 }}>
-      {drawer.menuButton}
-      {drawer.overlay}
-    </View>
+    <MainDrawerHost>
+      <View style={{ flex: 1 }}>
+        <MainDrawerButtonSlot />
+      </View>
+    </MainDrawerHost>
   );
 }
 

@@ -18,10 +18,9 @@ import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppVersion } from '@/platform/appVersion/types';
-import { AppBarAction } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { QrCode } from '@/ui/qr/QrCode';
-import { SnackBar, type SnackBarMessage, useSnackBar } from '@/ui/snackBar/SnackBar';
+import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
@@ -35,32 +34,6 @@ import {
   drawerHeader,
   memberCardContent,
 } from './mainDrawerModel';
-
-/**
- * The main drawer of a screen: the menu button for its top bar, and the
- * overlay to put last in the screen (the drawer while open, and the short
- * messages it leaves behind).
- */
-export function useMainDrawer(): { menuButton: ReactNode; overlay: ReactNode } {
-  const [open, setOpen] = useState(false);
-  const snackBar = useSnackBar();
-  return {
-    menuButton: (
-      <AppBarAction
-        icon="menu"
-        label="Open menu"
-        testID="drawer_button"
-        onPress={() => setOpen(true)}
-      />
-    ),
-    overlay: (
-      <>
-        {open ? <MainDrawer onClose={() => setOpen(false)} showMessage={snackBar.show} /> : null}
-        <SnackBar state={snackBar} />
-      </>
-    ),
-  };
-}
 
 /** The side panel: who is logged in with the member card, the chooser, messages, logout, deletion, version. */
 export function MainDrawer({
