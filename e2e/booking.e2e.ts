@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { clearFaults, expect, setFault, test } from './fixtures';
 import { dayFromToday, openCinema } from './helpers';
 
 /** The websales page inside the app's web view. */
@@ -135,4 +135,19 @@ test('cart: empty at first, the basket after a booking, the empty view once the 
   await page.getByTestId('cart_back').click();
   await page.getByTestId('cart_button').click();
   await expect(page.getByTestId('empty_cart')).toBeVisible();
+});
+
+test('after a page that failed to load, the back arrow still walks back', async ({ page }) => {
+  await chooseSeats(await bookFromSlot(page), ['B5']);
+  const frame = await expectUndecorated(page, 'Your basket');
+  // The connection drops on every try: the frame shows the browser's own error page.
+  await setFault(page, 'checkout', { drop: true, times: 50 });
+  try {
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    await expect.poll(async () => (await websalesFrame(page)).url()).toMatch(/^chrome-error:/);
+    await page.getByTestId('booking_back').click();
+    await expectUndecorated(page, 'Choose your seats');
+  } finally {
+    await clearFaults(page);
+  }
 });

@@ -44,6 +44,10 @@ function BrowserWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastStarted = useRef<string | null>(null);
   const attached = useRef(new WeakSet<object>());
+  // The addresses of the back/forward list at the last page the app could
+  // read: a page that failed to load (the browser's own error page) is of
+  // another origin, and its list can no longer be read or walked.
+  const lastEntries = useRef<(string | null)[]>([]);
   const callbacks = useRef(props);
   // The latest callbacks, for events that arrive after a re-render.
   useLayoutEffect(() => {
@@ -79,7 +83,14 @@ function BrowserWebView(props: WebViewProps) {
         };
       },
       goToEntry: (index) => {
-        const navigation = readableWindow(frame.current)?.navigation;
+        const win = readableWindow(frame.current);
+        if (win === null) {
+          // Stuck on a page of another origin: open the entry's address again.
+          const url = lastEntries.current[index];
+          if (url && frame.current) frame.current.src = url;
+          return;
+        }
+        const navigation = win.navigation;
         const entry = navigation?.entries()[index];
         if (navigation && entry) void navigation.traverseTo(entry.key);
       },
@@ -113,6 +124,9 @@ function BrowserWebView(props: WebViewProps) {
       return;
     }
     const navigation = win.navigation;
+    lastEntries.current = navigation?.currentEntry
+      ? navigation.entries().map((e) => e.url)
+      : [win.location.href];
     if (navigation && !attached.current.has(navigation)) {
       attached.current.add(navigation);
       navigation.addEventListener('navigate', (event) => {
