@@ -1,3 +1,6 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserType, Page } from '@playwright/test';
 
@@ -17,18 +20,25 @@ async function pageWithCamera(
   baseURL: string | undefined,
   seat: string,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
+  const video = writeQrCodeVideo(seat);
   const browser = await playwright.chromium.launch({
     executablePath: findChromium(),
     args: [
       ...CHROMIUM_ARGS,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrCodeVideo(seat)}`,
+      `--use-file-for-fake-video-capture=${video}`,
     ],
   });
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  return { page, close: () => browser.close() };
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      rmSync(path.dirname(video), { recursive: true, force: true });
+    },
+  };
 }
 
 const foodFrame = (page: Page) => page.frameLocator('[data-testid="websales_web_view"] iframe');
