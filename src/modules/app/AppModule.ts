@@ -4,6 +4,7 @@ import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRe
 import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
 import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
+import { ProgrammeStore } from '@/contexts/performance/infra/ProgrammeStore';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { configureWebsalesHosts, parseOrigin } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
@@ -114,7 +115,8 @@ export class AppModule {
     // 9
     r.register(new FilmsRepositoryWebsalesImpl());
     // 10
-    r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
+    const performances = r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
+    performances.store = new ProgrammeStore(platform.databaseFactory);
     // 11
     r.register(new MessagesRepositorySQLImpl(platform.databaseFactory, platform.fileLocations));
     // 12

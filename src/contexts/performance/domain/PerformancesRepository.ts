@@ -1,3 +1,5 @@
+import { ObservableValue } from '@/utils/observableValue';
+
 import type { Performance } from './Performance';
 
 export enum PerformancesSyncStatus {
@@ -6,6 +8,13 @@ export enum PerformancesSyncStatus {
 
 /** The app's one source of programme data. */
 export abstract class PerformancesRepository {
+  /**
+   * The cinemas whose last answer was the programme kept on the device (the
+   * server could not be reached), with the time it was loaded; a fresh
+   * answer takes a cinema out.
+   */
+  readonly offline = new ObservableValue<ReadonlyMap<string, Date>>(new Map());
+
   /**
    * The dates with performances, in the server's order. Fails when the server
    * could not be asked or gave no readable answer: that is not "no dates".

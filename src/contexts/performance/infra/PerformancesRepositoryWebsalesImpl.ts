@@ -16,6 +16,7 @@ import { errorText, log } from '@/utils/logger';
 import { MutableStateHolder } from '@/utils/stateHolder';
 
 import { PerformancesCache } from './PerformancesCache';
+import type { ProgrammeStore } from './ProgrammeStore';
 
 export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   readonly holder = new MutableStateHolder(PerformancesSyncStatus.LOADING);
@@ -24,6 +25,8 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   /** Requests on their way, by cinema and date: a second ask shares the first. */
   private readonly pendingDates = new Map<string, Promise<Date[]>>();
   private readonly pendingPerformances = new Map<string, Promise<Performance[]>>();
+  /** Where the last programme of each cinema and date is kept for a failed refresh. */
+  store: ProgrammeStore | null = null;
 
   constructor(
     readonly websalesApi: WebsalesApi,
@@ -83,10 +86,18 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
         return date;
       });
       this.cache?.updateDatesWithPerformancesByCinemaCache(cinemaId, dates);
+      this.markOnline(cinemaId);
+      void this.store?.saveDates(cinemaId, dates);
       return dates;
     } catch (error) {
-      // Only what the server answered is cached: a failure is the caller's to show.
+      // Only what the server answered is cached: a failure is the caller's to show,
+      // unless a programme loaded before is kept.
       log('No performances for ' + cinemaId);
+      const kept = await this.store?.loadDates(cinemaId);
+      if (kept != null && kept.value.length > 0) {
+        this.markOffline(cinemaId, kept.loadedAt);
+        return kept.value;
+      }
       throw error;
     }
   }
@@ -108,6 +119,11 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     } catch (error) {
       // Not cached: the next call asks the server again.
       log('No performances for ' + date + 'in' + cinemaId);
+      const kept = await this.store?.loadDay(cinemaId, date);
+      if (kept != null) {
+        this.markOffline(cinemaId, kept.loadedAt);
+        return kept.value.filter((p) => p.selling);
+      }
       throw error;
     }
     const performances: Performance[] = [];
@@ -123,7 +139,23 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     });
     const selling = performances.filter((p) => p.selling);
     this.cache?.updateDatesCache(cinemaId, date, selling);
+    this.markOnline(cinemaId);
+    void this.store?.saveDay(cinemaId, date, selling);
     return selling;
+  }
+
+  private markOffline(cinemaId: string, loadedAt: Date): void {
+    const known = this.offline.value.get(cinemaId);
+    // The oldest of what is shown is the honest "as of".
+    if (known !== undefined && known <= loadedAt) return;
+    this.offline.value = new Map(this.offline.value).set(cinemaId, loadedAt);
+  }
+
+  private markOnline(cinemaId: string): void {
+    if (!this.offline.value.has(cinemaId)) return;
+    const next = new Map(this.offline.value);
+    next.delete(cinemaId);
+    this.offline.value = next;
   }
 }
 

@@ -19,16 +19,18 @@ import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hook
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
 import { useService } from '@/modules/app/RegistryContext';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
+import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
-import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
+import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 function useCinema(cinemaId: string): Cinema | null {
@@ -83,6 +85,26 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
   const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
   const onSelectDate = useCallback((date: Date) => useCase?.selectDate(date), [useCase]);
   useRefuseSystemBack();
+
+  // The programme kept on the device is shown when the server cannot be
+  // reached: say since when, offer a retry, and refresh once the connection is back.
+  const network = useService(NetworkFacility);
+  const offlineSince = useObservableValue(repository.offline).get(cinemaId);
+  const refresh = useCallback(() => {
+    if (useCase === null || useCase.isClosed) return;
+    const shown = useCase.state.status === SelectPerformancesDateUseCaseStatus.LOADED;
+    void useCase.loadCinemaPerformancesDates(
+      cinemaId,
+      shown ? useCase.state.selectedDate : undefined,
+    );
+  }, [useCase, cinemaId]);
+  useEffect(
+    () =>
+      network.status.subscribe((connected) => {
+        if (connected && repository.offline.value.has(cinemaId)) refresh();
+      }),
+    [network, repository, cinemaId, refresh],
+  );
 
   useEffect(() => {
     // An unknown cinema (an old address) goes back to the list.
@@ -145,6 +167,13 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
           />
         }
       />
+      {offlineSince !== undefined ? (
+        <OfflineBanner
+          testID="offline_banner"
+          message={'Offline - showing the programme as of ' + formatDate(offlineSince, 'HH:mm')}
+          onRetry={refresh}
+        />
+      ) : null}
       {loadedUseCase !== null ? (
         <View
           testID="cinema_page_header"

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openCinema } from './helpers';
+
+/** The programme requests fail as they do with no network; the app itself stays loaded. */
+async function programmeUnreachable(page: Page) {
+  await page.route(/\/sales\/api\/[^/]+\/(dates_with_performances|performance)/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+}
+
+test('a failed refresh shows the kept programme with a banner; Retry and the returning connection refresh it', async ({
+  page,
+  context,
+}) => {
+  // Loaded once while the server answers: the programme is kept on the device.
+  await openCinema(page, 0);
+  const list = page.getByTestId('cinema_page_performances');
+  await list.waitFor();
+  const films = await list.getAttribute('data-films');
+  await expect(page.getByTestId('offline_banner')).toHaveCount(0);
+  // Give the store a moment to write the day.
+  await page.waitForTimeout(500);
+
+  // The app starts again with the programme out of reach.
+  await programmeUnreachable(page);
+  await openCinema(page, 0);
+  const banner = page.getByTestId('offline_banner');
+  await expect(banner).toContainText(/Offline - showing the programme as of \d\d:\d\d/);
+  await expect(list).toHaveAttribute('data-films', films!);
+
+  // Still unreachable: Retry keeps the banner; reachable again: Retry clears it.
+  await page.getByTestId('offline_banner_retry').click();
+  await expect(list).toHaveAttribute('data-films', films!);
+  await expect(banner).toBeVisible();
+  await page.unrouteAll();
+  await page.getByTestId('offline_banner_retry').click();
+  await expect(banner).toHaveCount(0);
+  await expect(list).toHaveAttribute('data-films', films!);
+
+  // The connection drops and returns: the page refreshes by itself.
+  await programmeUnreachable(page);
+  await openCinema(page, 0);
+  await expect(banner).toBeVisible();
+  await context.setOffline(true);
+  await page.unrouteAll();
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(list).toHaveAttribute('data-films', films!);
+});

@@ -1,0 +1,89 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
+import type { DatabaseFactory } from '@/platform/sqlite/types';
+import { FakeWebsalesApi } from '@/testing/fakeWebsalesApi';
+import { installFlavor } from '@/testing/flavor';
+import { perfJson } from '@/testing/programmeJson';
+
+import { PerformancesRepositoryWebsalesImpl } from './PerformancesRepositoryWebsalesImpl';
+import { ProgrammeStore } from './ProgrammeStore';
+
+const DATES = 'sales/api/abc/dates_with_performances';
+const PERFS = 'sales/api/abc/performance';
+
+async function setup(factory: DatabaseFactory, now: Date) {
+  installFlavor();
+  const api = new FakeWebsalesApi()
+    .answer(
+      'sales/api/dravel/siteinfo',
+      JSON.stringify({
+        results: [{ site_code: 'ABC', site_name: 'A', available_on_mobileapp: true }],
+      }),
+    )
+    .answer('sales/api/dravel/circuitinfo', '[{}]');
+  const cinemas = new CinemasRepositoryWebsalesImpl(api);
+  await cinemas.syncCircuit();
+  const repository = new PerformancesRepositoryWebsalesImpl(api, cinemas, () => now);
+  repository.store = new ProgrammeStore(factory, () => now);
+  return { api, repository };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the programme kept on the device', () => {
+  it('answers a failed refresh with the last programme and its time, until the server answers again', async () => {
+    const factory = new BetterSqliteFactory(mkdtempSync(path.join(tmpdir(), 'programme-')));
+    const loaded = new Date(2026, 11, 20, 9, 41);
+    const first = await setup(factory, loaded);
+    first.api
+      .answer(DATES, JSON.stringify([{ perf_date: '2026-12-20' }, { perf_date: '2026-12-21' }]))
+      .answer(
+        PERFS,
+        JSON.stringify({
+          results: [perfJson({ id: 4711, category: { id: 'S', description: 'Subtitled' } })],
+        }),
+      );
+    await first.repository.getDatesWithPerformancesForCinema('abc');
+    await first.repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    await settle();
+    expect(first.repository.offline.value.size).toBe(0);
+
+    // A later start of the app, with the server out of reach.
+    const later = await setup(factory, new Date(2026, 11, 20, 13, 0));
+    later.api.answer(DATES, new Error('offline')).answer(PERFS, new Error('offline'));
+    const dates = await later.repository.getDatesWithPerformancesForCinema('abc');
+    expect(dates.map((d) => d.getDate())).toEqual([20, 21]);
+    const day = await later.repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    expect(day.map((p) => [p.id, p.category?.description, p.cinemaId])).toEqual([
+      [4711, 'Subtitled', 'abc'],
+    ]);
+    expect(later.repository.offline.value.get('abc')).toEqual(loaded);
+
+    // A day never loaded still fails: nothing is made up.
+    await expect(
+      later.repository.getCinemaPerformancesForDate('2026-12-21', 'abc'),
+    ).rejects.toThrow('offline');
+
+    // The server answers again: the cinema is no longer offline.
+    later.api.answer(PERFS, JSON.stringify({ results: [] }));
+    await later.repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    expect(later.repository.offline.value.has('abc')).toBe(false);
+  });
+
+  it('a store that cannot be opened leaves the failure as it was', async () => {
+    const broken: DatabaseFactory = {
+      open: async () => {
+        throw new Error('no database here');
+      },
+    };
+    const { api, repository } = await setup(broken, new Date(2026, 11, 20, 9, 0));
+    api.answer(DATES, new Error('offline'));
+    await expect(repository.getDatesWithPerformancesForCinema('abc')).rejects.toThrow('offline');
+    api.answer(DATES, JSON.stringify([{ perf_date: '2026-12-20' }]));
+    expect(await repository.getDatesWithPerformancesForCinema('abc')).toHaveLength(1);
+  });
+});
