@@ -1,7 +1,15 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-/** Console errors of the page, for tests that must run clean. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Console errors of the page, for tests that must run clean; and the stored
+ * notification choice a test starts with (default "NONE": no permission
+ * popup over the pages; null: a first start, the popup shows).
+ */
+export const test = base.extend<{
+  consoleErrors: string[];
+  permissionChoice: string | null;
+  storedChoice: void;
+}>({
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
@@ -10,6 +18,20 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     page.on('pageerror', (err) => errors.push(String(err)));
     await provide(errors);
   },
+  permissionChoice: ['NONE', { option: true }],
+  storedChoice: [
+    async ({ page, permissionChoice }, provide) => {
+      if (permissionChoice !== null) {
+        // Only when nothing is stored yet: a choice the app makes stays.
+        await page.addInitScript((choice) => {
+          if (window.localStorage.getItem('prefs:permission') === null)
+            window.localStorage.setItem('prefs:permission', choice);
+        }, permissionChoice);
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -181,4 +181,27 @@ for (const [file, label] of [
   c.circle(505, 265, 20, WHITE);
   save(`assets/images/settings/${file}`, c);
 }
+// iOS settings-path icons of the permission popups (own drawings): the
+// Settings app's grey gear tile and the blue Privacy & Security hand tile.
+{
+  const c = new Canvas(75, 75);
+  c.roundRect(0, 0, 75, 75, 16, [0x8e, 0x8e, 0x93]);
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4;
+    c.circle(37.5 + Math.cos(a) * 22, 37.5 + Math.sin(a) * 22, 6, [0xe5, 0xe5, 0xea]);
+  }
+  c.circle(37.5, 37.5, 22, [0xe5, 0xe5, 0xea]);
+  c.circle(37.5, 37.5, 12, [0x8e, 0x8e, 0x93]);
+  c.circle(37.5, 37.5, 6, [0xe5, 0xe5, 0xea]);
+  save('assets/images/ios/settings.png', c);
+}
+{
+  const c = new Canvas(75, 75);
+  c.roundRect(0, 0, 75, 75, 16, [0x00, 0x7a, 0xff]);
+  // A raised hand: palm and four fingers, thumb to the side.
+  c.roundRect(22, 36, 32, 26, 10, WHITE);
+  for (const x of [22, 30, 38, 46]) c.roundRect(x, 14, 7, 30, 3.5, WHITE);
+  c.roundRect(52, 32, 8, 20, 4, WHITE);
+  save('assets/images/ios/privacy_security.png', c);
+}
 void BLACK;

@@ -1,4 +1,5 @@
 import { platformCall } from '@/platform/platformErrors';
+import { errorText, log } from '@/utils/logger';
 
 import type { ForegroundNotification, OpenedNotification, PushSdk } from './types';
 
@@ -6,9 +7,11 @@ import type { ForegroundNotification, OpenedNotification, PushSdk } from './type
  * Development stand-in for the push SDK in the browser: notifications come
  * from the local websales server as server-sent events ("/__push/events").
  * Acting as the device's notification-service extension would, each one is
- * stored as a row of messages.db before the foreground event; an "open" event
- * acts as a tap on the notification. Opens that arrive before the app listens
- * wait for it, as the SDK holds the notification that launched the app.
+ * stored as a row of messages.db before the foreground event; an "opened"
+ * event acts as a tap on the notification. Opens that arrive before the app
+ * listens wait for it, as the SDK holds the notification that launched the
+ * app. The permission is the browser's notification permission together with
+ * the server's simulated one. A server without these endpoints leaves push off.
  */
 export type StoreNotification = (row: {
   id: string;
@@ -16,15 +19,42 @@ export type StoreNotification = (row: {
   content: string;
 }) => Promise<void>;
 
-export function createPushSdk(storeNotification: StoreNotification): PushSdk {
+/** What the stand-in uses of the browser; tests hand in their own. */
+export interface BrowserPush {
+  fetch: (path: string, init?: RequestInit) => Promise<Response>;
+  openEvents: (path: string) => EventSource;
+  /** The browser's notification permission, asked when not yet answered; null without the API. */
+  notificationPermission: () => Promise<boolean | null>;
+}
+
+const browser: BrowserPush = {
+  fetch: (path, init) => fetch(path, init),
+  openEvents: (path) => new EventSource(path),
+  notificationPermission: async () => {
+    if (typeof Notification === 'undefined') return null;
+    if (Notification.permission === 'default')
+      return (await Notification.requestPermission()) === 'granted';
+    return Notification.permission === 'granted';
+  },
+};
+
+/** Consecutive failed connections after which the stream is given up. */
+const GIVE_UP_AFTER = 3;
+/** EventSource.CLOSED */
+const CLOSED = 2;
+
+export function createPushSdk(
+  storeNotification: StoreNotification,
+  platform: BrowserPush = browser,
+): PushSdk {
   const clickListeners: ((n: OpenedNotification) => void)[] = [];
   const foregroundListeners: ((n: ForegroundNotification) => void)[] = [];
   const pendingOpens: OpenedNotification[] = [];
-  let source: EventSource | null = null;
+  let started: Promise<boolean> | null = null;
   let queue: Promise<void> = Promise.resolve();
 
   const json = async (path: string, init?: RequestInit) => {
-    const response = await fetch(path, init);
+    const response = await platform.fetch(path, init);
     if (!response.ok) throw new Error(`${path}: status ${response.status}`);
     return response.json();
   };
@@ -34,43 +64,87 @@ export function createPushSdk(storeNotification: StoreNotification): PushSdk {
     else clickListeners.forEach((l) => l(opened));
   };
 
+  /** One at a time, in arrival order; a failure is logged and the next goes on. */
+  const enqueue = (what: string, work: () => void | Promise<void>) => {
+    queue = queue.then(work).catch((error: unknown) => log(`${what}: ${errorText(error)}`));
+  };
+
+  const off = (reason: string) => {
+    log(`Push stand-in off: ${reason}`);
+    return false;
+  };
+
+  /** True when the server speaks the stand-in's endpoints and the stream is open. */
+  const start = async (appId: string): Promise<boolean> => {
+    try {
+      const probe = await platform.fetch('/__push/permission');
+      const type = probe.headers.get('content-type') ?? '';
+      if (!probe.ok || !type.includes('json'))
+        return off(`this server has no push endpoint (status ${probe.status})`);
+    } catch (error) {
+      return off(`the push endpoint did not answer (${errorText(error)})`);
+    }
+    const source = platform.openEvents(`/__push/events?app_id=${encodeURIComponent(appId)}`);
+    let failures = 0;
+    let gaveUp = false;
+    source.addEventListener('open', () => {
+      failures = 0;
+    });
+    source.addEventListener('error', () => {
+      if (gaveUp) return;
+      failures += 1;
+      // EventSource reconnects by itself; a stream that keeps failing is given up, once.
+      if (source.readyState === CLOSED || failures >= GIVE_UP_AFTER) {
+        gaveUp = true;
+        source.close();
+        off('the notification stream failed');
+      }
+    });
+    source.addEventListener('notification', (e) => {
+      const row = JSON.parse((e as MessageEvent).data) as {
+        id: string;
+        title: string;
+        content: string;
+      };
+      // The row is stored before the app hears of it.
+      enqueue(`Notification ${row.id} not stored`, async () => {
+        await storeNotification(row);
+        foregroundListeners.forEach((l) => l({ notificationId: row.id }));
+      });
+    });
+    // "open" is EventSource's own connection event: taps come as "opened".
+    source.addEventListener('opened', (e) => {
+      const { id } = JSON.parse((e as MessageEvent).data) as { id: string };
+      enqueue(`Opened notification ${id} not delivered`, () => emitOpen({ notificationId: id }));
+    });
+    return true;
+  };
+
+  const available = () => started ?? Promise.resolve(false);
+
   return {
     setLogLevels: async () => undefined,
     initialize: (appId) =>
-      platformCall('push stand-in', () => {
-        if (source !== null) return;
-        source = new EventSource(`/__push/events?app_id=${encodeURIComponent(appId)}`);
-        source.addEventListener('notification', (e) => {
-          const row = JSON.parse((e as MessageEvent).data) as {
-            id: string;
-            title: string;
-            content: string;
-          };
-          // In arrival order: the row is stored before the app hears of it.
-          queue = queue.then(async () => {
-            await storeNotification(row);
-            foregroundListeners.forEach((l) => l({ notificationId: row.id }));
-          });
-        });
-        // "open" is EventSource's own connection event: taps come as "opened".
-        source.addEventListener('opened', (e) => {
-          const { id } = JSON.parse((e as MessageEvent).data) as { id: string };
-          queue = queue.then(() => emitOpen({ notificationId: id }));
-        });
+      platformCall('push stand-in', async () => {
+        started ??= start(appId);
+        await started;
       }),
     addPermissionObserver: () => undefined,
     requestPermission: (fallbackToSettings) =>
       platformCall('push permission', async () => {
+        if (!(await available())) return false;
+        const browserAnswer = await platform.notificationPermission();
+        if (browserAnswer === false) return false;
         const state = await json(`/__push/permission?fallback=${fallbackToSettings}`);
         return state.granted === true;
       }),
     optIn: () =>
       platformCall('push opt-in', async () => {
-        await json('/__push/subscription', subscription(true));
+        if (await available()) await json('/__push/subscription', subscription(true));
       }),
     optOut: () =>
       platformCall('push opt-out', async () => {
-        await json('/__push/subscription', subscription(false));
+        if (await available()) await json('/__push/subscription', subscription(false));
       }),
     addClickListener(listener) {
       clickListeners.push(listener);

@@ -4,7 +4,8 @@ import { MemoryMessagesRepository, message } from '@/testing/memoryMessages';
 import { SelectMessagesUseCase } from './SelectMessagesUseCase';
 
 async function loaded(ids: string[]) {
-  const repository = new MemoryMessagesRepository(ids.map((id) => message(id)));
+  // Stored oldest first: the list shows them in the order given here.
+  const repository = new MemoryMessagesRepository(ids.map((id) => message(id)).reverse());
   const useCase = new SelectMessagesUseCase(repository);
   await useCase.loadMessages();
   const published: MessagesState[] = [];
@@ -14,14 +15,14 @@ async function loaded(ids: string[]) {
 }
 
 describe('SelectMessagesUseCase', () => {
-  it('starts empty and loads the store in its order, nothing selected', async () => {
+  it('starts empty and loads the store newest first, nothing selected', async () => {
     const repository = new MemoryMessagesRepository([message('b'), message('a', true)]);
     const useCase = new SelectMessagesUseCase(repository);
     expect(useCase.state.messages).toEqual([]);
     await useCase.loadMessages();
     expect(useCase.state.messages.map((p) => [p.id, p.title, p.read, p.selected])).toEqual([
-      ['b', 'Title b', false, false],
       ['a', 'Title a', true, false],
+      ['b', 'Title b', false, false],
     ]);
   });
 

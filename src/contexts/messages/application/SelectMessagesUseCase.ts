@@ -11,11 +11,14 @@ export class SelectMessagesUseCase extends StateHolder<MessagesState> {
     super(new MessagesState());
   }
 
-  /** Reads the store again; every reload clears the selection. A failed read keeps the list. */
+  /**
+   * Reads the store again, newest first (the store keeps arrival order);
+   * every reload clears the selection. A failed read keeps the list.
+   */
   async loadMessages(): Promise<void> {
     const messages = await this.repository.getAll();
     if (this.isClosed) return;
-    this.publish(new MessagesState(messages.map((m) => new MessageProxy(m, false))));
+    this.publish(new MessagesState(messages.map((m) => new MessageProxy(m, false)).reverse()));
   }
 
   private replace(id: string, selected: (proxy: MessageProxy) => boolean): void {

@@ -1,7 +1,6 @@
-/**
- * The place of the permission popups over every home page. The popups are
- * not part of the app yet: the slot shows nothing.
- */
+import { PermissionsOverlay } from './PermissionsOverlay';
+
+/** The place of the permission popups over every home page. */
 export function PermissionsOverlaySlot() {
-  return null;
+  return <PermissionsOverlay />;
 }

@@ -10,6 +10,7 @@ import { RouteDataStore } from '@/modules/app/navigation/AppNavigator';
 import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigator';
 import { declareRoutes } from '@/modules/app/navigation/routeTable';
 import { MessagesRoute } from '@/modules/messages/pages/MessagesRoute';
+import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
@@ -36,7 +37,13 @@ function setup() {
   installFlavor({ onesignalAppId: 'app' });
   const pushSdk = new FakePushSdk();
   const navigator = new ExpoRouterNavigator(new RouteDataStore());
-  const registry = new AppModule(fakePlatform({ pushSdk, navigator }), buildConfigForTests).start();
+  // A choice already made: no permission popup over the pages.
+  const preferences = new MemoryPreferenceStore();
+  preferences.values.set('permission', 'ONLY_NOTIFICATION');
+  const registry = new AppModule(
+    fakePlatform({ pushSdk, navigator, preferences }),
+    buildConfigForTests,
+  ).start();
   jest.spyOn(registry.get(CinemasRepository), 'syncCircuit').mockResolvedValue(false);
   MessagesRepositorySQLImpl.resetForTests();
   return { registry, pushSdk, wrapper: registryWrapper(registry) };

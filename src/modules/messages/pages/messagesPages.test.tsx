@@ -108,7 +108,7 @@ describe('MessagesPage', () => {
     expect(screen.getByTestId('messages_mark_as_read')).toBeEnabled();
     fireEvent.press(screen.getByTestId('messages_mark_as_read'));
     await settle();
-    expect(store.calls).toContain('markAsRead a,c');
+    expect(store.calls).toContain('markAsRead c,a');
     expect(screen.queryByTestId('message_a_checkbox')).toBeNull();
     expect(screen.queryByTestId('message_a_unread')).toBeNull();
   });
