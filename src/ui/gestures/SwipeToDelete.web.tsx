@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
   type PanResponderInstance,
   Pressable,
   StyleSheet,
+  View,
 } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
@@ -25,11 +26,16 @@ class RowDrag {
   });
   width = 0;
   dismissed = false;
+  /** A drag ends with the browser's click on the row: that click is no tap. */
+  private dragged = false;
   onDismissed: () => void = () => undefined;
   readonly responder: PanResponderInstance = PanResponder.create({
     // Taken before the row's own press handling, once the pointer moves sideways.
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      this.dragged = true;
+    },
     onPanResponderMove: (_e, g) => this.translateX.setValue(Math.min(0, g.dx)),
     onPanResponderRelease: (_e, g) => {
       if (-g.dx > this.width * DISMISS_SHARE) this.settle(-this.width, () => this.dismiss());
@@ -42,6 +48,25 @@ class RowDrag {
     Animated.timing(this.translateX, { toValue: to, duration: 150, useNativeDriver: false }).start(
       () => then?.(),
     );
+  }
+
+  /** Listens on the row's element, before the row's own press handling sees the click. */
+  guardClicks(element: HTMLElement): () => void {
+    const down = () => {
+      this.dragged = false;
+    };
+    const click = (event: Event) => {
+      if (!this.dragged) return;
+      this.dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    element.addEventListener('pointerdown', down, true);
+    element.addEventListener('click', click, true);
+    return () => {
+      element.removeEventListener('pointerdown', down, true);
+      element.removeEventListener('click', click, true);
+    };
   }
 
   measure(width: number): void {
@@ -67,9 +92,15 @@ class RowDrag {
 export function SwipeToDelete({ onDismissed, deleteLabel, children, testID }: SwipeToDeleteProps) {
   const [drag] = useState(() => new RowDrag());
   const [revealed, setRevealed] = useState(false);
+  const over = useRef<View>(null);
   useEffect(() => {
     drag.bind(onDismissed);
   }, [drag, onDismissed]);
+  useEffect(() => {
+    // On web the host component is the DOM element.
+    const element = over.current as unknown as HTMLElement | null;
+    return element === null ? undefined : drag.guardClicks(element);
+  }, [drag]);
 
   return (
     <Animated.View
@@ -80,6 +111,7 @@ export function SwipeToDelete({ onDismissed, deleteLabel, children, testID }: Sw
       }}
     >
       <Animated.View
+        ref={over}
         {...drag.responder.panHandlers}
         style={[styles.over, { transform: [{ translateX: drag.translateX }] }]}
       >
