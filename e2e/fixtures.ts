@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Console errors of the page, for tests that must run clean; and the stored
@@ -20,14 +20,8 @@ export const test = base.extend<{
   },
   permissionChoice: ['NONE', { option: true }],
   storedChoice: [
-    async ({ page, permissionChoice }, provide) => {
-      if (permissionChoice !== null) {
-        // Only when nothing is stored yet: a choice the app makes stays.
-        await page.addInitScript((choice) => {
-          if (window.localStorage.getItem('prefs:permission') === null)
-            window.localStorage.setItem('prefs:permission', choice);
-        }, permissionChoice);
-      }
+    async ({ context, permissionChoice }, provide) => {
+      if (permissionChoice !== null) await storeChoice(context, permissionChoice);
       await provide();
     },
     { auto: true },
@@ -35,6 +29,17 @@ export const test = base.extend<{
 });
 
 export { expect };
+
+/**
+ * Starts every page of `context` with a notification choice stored (as a
+ * user who answered the permission popup), unless the app stored one since.
+ */
+export async function storeChoice(context: BrowserContext, choice: string) {
+  await context.addInitScript((stored) => {
+    if (window.localStorage.getItem('prefs:permission') === null)
+      window.localStorage.setItem('prefs:permission', stored);
+  }, choice);
+}
 
 export async function setFault(page: Page, endpoint: string, fault: Record<string, unknown>) {
   const res = await page.request.post('/__admin/faults', { data: { endpoint, ...fault } });

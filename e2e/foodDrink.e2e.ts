@@ -6,7 +6,7 @@ import type { BrowserType, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { writeQrCodeVideo } from './fakeCamera';
-import { expect, test } from './fixtures';
+import { expect, storeChoice, test } from './fixtures';
 import { openChooser } from './helpers';
 
 const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
@@ -31,6 +31,7 @@ async function pageWithCamera(
     ],
   });
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+  await storeChoice(context, 'NONE');
   const page = await context.newPage();
   return {
     page,
