@@ -99,4 +99,23 @@ describe('ResetPasswordWorkflow', () => {
     await pending;
     expect(seen).toEqual(['loadingReset', 'init', 'insertingPassword']);
   });
+
+  it.each([
+    ['reset', (w: ResetPasswordWorkflow) => w.reset('first@b.c')],
+    ['confirm', (w: ResetPasswordWorkflow) => w.confirm(new ResetPasswordData('u_t', 'p', 'p'))],
+  ])(
+    'a %s cancelled and followed by a new dialog leaves the new dialog alone',
+    async (_name, start) => {
+      let answer!: (ok: boolean) => void;
+      const { workflow } = setup(() => new Promise((r) => (answer = r)));
+      const pending = start(workflow);
+      await Promise.resolve();
+      workflow.finishWorkflow();
+      // The user opens the dialog again and is typing another address.
+      workflow.initWorkflow();
+      answer(true);
+      await pending;
+      expect(workflow.value.kind).toBe('insertingEmail');
+    },
+  );
 });

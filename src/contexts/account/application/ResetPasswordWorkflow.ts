@@ -46,6 +46,13 @@ export type ResetPasswordWFState =
 
 /** The password-reset dialog's steps: e-mail, then the mailed code and the new password. */
 export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState> {
+  /**
+   * Counts the dialogs opened. A call still running when its dialog was
+   * closed shows its result again, unless the user has opened a new dialog
+   * since: then the answer belongs to a dialog that is gone.
+   */
+  private dialog = 0;
+
   constructor(
     readonly authController: Pick<AuthController, 'resetPassword' | 'confirmResetPassword'>,
     private readonly wait: Wait = delay,
@@ -54,6 +61,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
   }
 
   initWorkflow(): void {
+    this.dialog += 1;
     this.value = new InsertingEmailState();
   }
 
@@ -66,6 +74,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
       this.value = new InsertingEmailState();
       return;
     }
+    const dialog = this.dialog;
     this.value = new LoadingResetState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
     let ok = false;
@@ -74,6 +83,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
     } catch (error) {
       log(errorText(error));
     }
+    if (dialog !== this.dialog) return;
     this.value = ok ? new InsertingPasswordState([]) : new InsertingEmailState();
   }
 
@@ -92,8 +102,10 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
 
   /** The check comes after the pause, as the server call would. */
   async confirm(data: ResetPasswordData): Promise<void> {
+    const dialog = this.dialog;
     this.value = new LoadingResetState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
+    if (dialog !== this.dialog) return;
     const errors = this.checkValidData(data);
     if (errors.length > 0) {
       this.value = new InsertingPasswordState(errors);
@@ -105,6 +117,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
     } catch (error) {
       log(errorText(error));
     }
+    if (dialog !== this.dialog) return;
     if (ok) this.value = new ResetPasswordSuccess();
     else this.value = new InsertingPasswordState([...errors, ResetPasswordError.invalidEmail]);
   }
