@@ -105,10 +105,20 @@ test('a reload during a pending sign-up offers to continue; "Start a new sign up
   await openAccountTab(page);
   await page.getByTestId('signup_button').click();
   await expect(page.getByText(`Continue signing up as ${email}?`)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('prefs:email_registering'))).toBe(email);
   await page.getByTestId('signup_new').click();
   await page.getByTestId('signup_form').waitFor();
   await expect(page.getByTestId('signup_email')).toHaveValue('');
-  expect(await page.evaluate(() => localStorage.getItem('email_registering'))).toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('prefs:email_registering'))).toBeNull();
+
+  // The terms box is reached with Tab and ticked and unticked with Space, like any check box.
+  await page.getByTestId('signup_password2').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('signup_terms')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('signup_terms')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('signup_terms')).toHaveAttribute('aria-checked', 'false');
 
   // The stored address is gone for good: the sign-up starts on the form again.
   await page.getByTestId('signup_back').click();

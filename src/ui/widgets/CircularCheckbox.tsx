@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, type PressableProps, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+
+/** What a browser adds to a pressable: its key presses. */
+type WebKeys = { onKeyDown?: (event: { key: string; preventDefault(): void }) => void };
 
 /** A round check box; a tap reports the opposite value, the owner decides. */
 export function CircularCheckbox({
@@ -19,8 +22,20 @@ export function CircularCheckbox({
   label?: string;
 }) {
   const primary = appTheme().primaryColor;
+  // A browser presses only button-like roles with Space; a check box toggles with it too.
+  const keys: WebKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            onChanged(!value);
+          },
+        }
+      : {};
   return (
     <Pressable
+      {...(keys as PressableProps)}
       testID={testID}
       accessibilityRole="checkbox"
       aria-checked={value}
