@@ -23,6 +23,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { useObservableValue } from '@/utils/hooks';
+import { errorText, log } from '@/utils/logger';
 
 const EMPTY_FORM: SignupFormInput = {
   firstName: '',
@@ -219,7 +220,12 @@ function SignupForm({
             testID="signup_terms_link"
             accessibilityRole="link"
             style={[styles.link, { color: FORM_COLORS.blue }]}
-            onPress={() => void browser.openUrl(addresses.privacyPolicyUrl)}
+            onPress={() =>
+              // A device refuses a second browser while one is shown (a double tap).
+              void browser
+                .openUrl(addresses.privacyPolicyUrl)
+                .catch((error: unknown) => log(errorText(error)))
+            }
           >
             terms and conditions
           </Text>

@@ -24,6 +24,7 @@ import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
 import { useTestHosts } from '@/testing/websales';
+import { captureLog } from '@/utils/logger';
 
 import { AccountPage } from './AccountPage';
 import { LoginPage } from './LoginPage';
@@ -277,6 +278,22 @@ describe('SignupPage', () => {
     expect(ctx.browser.opened).toEqual([buildConfigForTests.privacyPolicyUrl]);
     expect(screen.getByTestId('signup_phone').props.keyboardType).toBe('phone-pad');
     expect(screen.getByTestId('signup_email').props.autoComplete).toBe('email');
+  });
+
+  it('a browser that refuses to open (one already shown after a double tap) is logged, not left unhandled', async () => {
+    const ctx = setup();
+    jest
+      .spyOn(ctx.browser, 'openUrl')
+      .mockRejectedValue(new Error('Another web browser is already open'));
+    await openSignup(ctx);
+    const log = captureLog();
+    try {
+      fireEvent.press(screen.getByTestId('signup_terms_link'));
+      await act(async () => {});
+      expect(log.lines.join('\n')).toContain('Another web browser is already open');
+    } finally {
+      log.stop();
+    }
   });
 
   it('a server failure ends the spinner with "An error has occurred" and keeps the data', async () => {
