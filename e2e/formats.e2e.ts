@@ -17,7 +17,7 @@ test('each slot shows its format, and the format chips narrow the list with the 
   });
   await expect(subtitled.first()).toHaveAttribute(
     'aria-label',
-    /^\d{1,2}:\d\d [AP]M, Screen \d+(, 3D)?, Subtitled/,
+    /^\d{1,2}:\d\d [AP]M, Subtitled, Screen \d+(, 3D)?/,
   );
 
   // "All", then the day's formats in alphabetical order.

@@ -115,6 +115,7 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
       <FlatList
         ref={strip}
         horizontal
+        accessibilityRole="tablist"
         style={styles.strip}
         data={days}
         keyExtractor={(d) => d.toDateString()}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { useDialogName } from '@/ui/widgets/dialogName';
 import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
@@ -133,6 +134,7 @@ export function DayPickerCalendarDialog({
 
   return (
     <Modal transparent animationType="fade" onRequestClose={() => onClose(null)}>
+      <DialogName name="Choose a date" />
       <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="calendar_scrim">
         <Animated.View
           testID="calendar_dialog"
@@ -353,3 +355,10 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 10 },
   buttonText: { fontWeight: '700' },
 });
+
+/** Gives the calendar's dialog its name. */
+function DialogName({ name }: { name: string }) {
+  const ref = useRef(null);
+  useDialogName(ref, name);
+  return <View ref={ref} />;
+}

@@ -62,7 +62,7 @@ describe('performance categories of a day', () => {
 describe('slotLabel', () => {
   it.each([
     [
-      '9:00 PM, Screen 2, 3D, Subtitled',
+      '9:00 PM, Subtitled, Screen 2, 3D',
       perf(1, 1, 'Subtitled', { film: { is_3d: 'Y' }, screen: { id: 2, description: 'Screen 2' } }),
       false,
     ],

@@ -45,7 +45,11 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
       onPress={() => navigator.push(bookingPath(performance))}
       style={past ? look.pastBox : look.activeBox}
     >
-      <Text style={past ? look.pastText : look.activeText}>{time}</Text>
+      <Text style={past ? look.pastText : look.activeText}>
+        {time}
+        {/* Keeps time and format apart in the page's text, as they are on screen. */}
+        {category !== null ? ' ' : null}
+      </Text>
       {category !== null ? (
         <Text
           testID={`slot_category_${performance.id}`}
@@ -58,11 +62,14 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   );
 });
 
-/** What a screen reader says of a slot: "9:00 PM, Screen 2, 3D, Subtitled". */
+/**
+ * What a screen reader says of a slot: "9:00 PM, Subtitled, Screen 2, 3D".
+ * The visible text (time, then format) comes first, so that a spoken
+ * command naming what is seen finds the slot.
+ */
 export function slotLabel(time: string, performance: Performance, past: boolean): string {
-  const parts = [time, performance.screen.description.trim()];
+  const parts = [time, categoryOf(performance) ?? '', performance.screen.description.trim()];
   if (performance.film.is3D) parts.push('3D');
-  parts.push(categoryOf(performance) ?? '');
   if (past) parts.push('started');
   return parts.filter((p) => p !== '').join(', ');
 }

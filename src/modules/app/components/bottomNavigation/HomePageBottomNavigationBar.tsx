@@ -43,6 +43,7 @@ export function HomePageBottomNavigationBar() {
   return (
     <View
       testID="bottom_navigation"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, backgroundColor: toCss(theme.argb.primary, 50) },
