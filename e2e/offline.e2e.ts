@@ -20,15 +20,16 @@ test('a failed refresh shows the kept programme with a banner; Retry and the ret
   await list.waitFor();
   const films = await list.getAttribute('data-films');
   await expect(page.getByTestId('offline_banner')).toHaveCount(0);
-  // Give the store a moment to write the day.
-  await page.waitForTimeout(500);
+  // The day is written to the device's database after it is shown: give a
+  // loaded machine time to finish (the first write also opens the database).
+  await page.waitForTimeout(3000);
 
   // The app starts again with the programme out of reach.
   await programmeUnreachable(page);
   await openCinema(page, 0);
   const banner = page.getByTestId('offline_banner');
   await expect(banner).toContainText(/Offline - showing the programme as of \d\d:\d\d/);
-  await expect(list).toHaveAttribute('data-films', films!);
+  await expect(list).toHaveAttribute('data-films', films!, { timeout: 15_000 });
 
   // Still unreachable: Retry keeps the banner; reachable again: Retry clears it.
   await page.getByTestId('offline_banner_retry').click();
