@@ -1,15 +1,224 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { BarcodeDetector } from 'barcode-detector/ponyfill';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { ScannerViewComponent } from './types';
+import { CodeListeners } from './codeListeners';
+import { ScannerOverlay } from './ScannerOverlay';
+import type {
+  CameraFacing,
+  ScannedCode,
+  ScannerController,
+  ScannerViewComponent,
+  ScannerViewProps,
+} from './types';
+import { prepareBundledDecoder } from './zxingWasm.web';
 
-// The decoder is fetched when the scanner is first opened, not with the app's code.
-const BrowserScanner = lazy(() =>
-  import('./browserScanner.web').then((module) => ({ default: module.BrowserScanner })),
-);
+const SCAN_INTERVAL_MS = 150;
 
-export const PlatformScannerView: ScannerViewComponent = (props) => (
-  <Suspense fallback={<View style={[{ flex: 1, backgroundColor: '#000000' }, props.style]} />}>
-    <BrowserScanner {...props} />
-  </Suspense>
-);
+type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
+
+/**
+ * The browser's code scanner: the camera stream from getUserMedia in a video
+ * element, read a few times a second by the ZXing decoder.
+ */
+class BrowserScannerController implements ScannerController {
+  private readonly codes = new CodeListeners();
+  private stream: MediaStream | null = null;
+  private video: HTMLVideoElement | null = null;
+  private detector: BarcodeDetector | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private detecting = false;
+  private paused = false;
+  private released = false;
+  private torch = false;
+  private generation = 0;
+
+  constructor(private facing: CameraFacing) {}
+
+  /**
+   * Opens the camera into `video`; resolves whether the camera may be used,
+   * or null when a later start or stop overtook this one.
+   */
+  async start(video: HTMLVideoElement): Promise<boolean | null> {
+    if (this.released) return null;
+    this.video = video;
+    const generation = ++this.generation;
+    this.stopStream();
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({
+        audio: false,
+        video: { facingMode: this.facing === 'back' ? 'environment' : 'user' },
+      });
+    } catch {
+      // Refused, or no camera at all: either way it cannot be used.
+      return generation === this.generation ? false : null;
+    }
+    if (this.released || generation !== this.generation) {
+      stream.getTracks().forEach((track) => track.stop());
+      return null;
+    }
+    this.stream = stream;
+    this.torch = false;
+    video.srcObject = stream;
+    if (!this.paused) await video.play().catch(() => undefined);
+    this.scheduleScan();
+    return true;
+  }
+
+  /** Stops the camera (the view left the screen); `start` opens it again. */
+  stop(): void {
+    this.generation++;
+    this.stopStream();
+  }
+
+  private stopStream(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.stream?.getTracks().forEach((track) => track.stop());
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+  }
+
+  private scheduleScan(): void {
+    if (this.timer !== null || this.released || this.stream === null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.scan().finally(() => this.scheduleScan());
+    }, SCAN_INTERVAL_MS);
+  }
+
+  private async scan(): Promise<void> {
+    const video = this.video;
+    if (this.paused || this.detecting || video === null || video.readyState < 2) return;
+    this.detecting = true;
+    try {
+      if (this.detector === null) {
+        prepareBundledDecoder();
+        // No formats named: every symbology the decoder reads is reported.
+        this.detector = new BarcodeDetector();
+      }
+      const found = await this.detector.detect(video);
+      for (const barcode of found) {
+        if (this.paused || this.released) break;
+        const code: ScannedCode = { text: barcode.rawValue, format: barcode.format ?? null };
+        this.codes.emit(code);
+      }
+    } catch {
+      // A frame that cannot be read (camera switching, decoder loading): try the next one.
+    } finally {
+      this.detecting = false;
+    }
+  }
+
+  private get track(): MediaStreamTrack | null {
+    return this.stream?.getVideoTracks()[0] ?? null;
+  }
+
+  onCode(listener: (code: ScannedCode) => void): () => void {
+    return this.released ? () => undefined : this.codes.add(listener);
+  }
+
+  async pause(): Promise<void> {
+    if (this.released) return;
+    this.paused = true;
+    this.video?.pause();
+  }
+
+  async resume(): Promise<void> {
+    if (this.released || !this.paused) return;
+    this.paused = false;
+    await this.video?.play().catch(() => undefined);
+  }
+
+  async toggleFlash(): Promise<void> {
+    const track = this.track;
+    if (this.released || track === null) return;
+    const capabilities = (track.getCapabilities?.() ?? {}) as TorchCapabilities;
+    if (!capabilities.torch) return;
+    const next = !this.torch;
+    await track.applyConstraints({ advanced: [{ torch: next } as MediaTrackConstraintSet] });
+    this.torch = next;
+  }
+
+  async getFlashStatus(): Promise<boolean | null> {
+    return this.track === null ? null : this.torch;
+  }
+
+  async flipCamera(): Promise<void> {
+    if (this.released) return;
+    this.facing = this.facing === 'back' ? 'front' : 'back';
+    if (this.video !== null && this.stream !== null) await this.start(this.video);
+  }
+
+  async getCameraFacing(): Promise<CameraFacing | null> {
+    return this.stream === null ? null : this.facing;
+  }
+
+  release(): void {
+    this.released = true;
+    this.stop();
+    this.codes.clear();
+    this.video = null;
+  }
+}
+
+function BrowserScannerView({
+  facing,
+  overlay,
+  onCreated,
+  onPermissionSet,
+  style,
+  testID,
+}: ScannerViewProps) {
+  const [controller] = useState(() => new BrowserScannerController(facing));
+  const video = useRef<HTMLVideoElement | null>(null);
+  const callbacks = useRef({ onCreated, onPermissionSet });
+  useEffect(() => {
+    callbacks.current = { onCreated, onPermissionSet };
+  });
+  const answered = useRef(false);
+
+  useEffect(() => {
+    callbacks.current.onCreated(controller);
+  }, [controller]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null) return;
+    void controller.start(element).then((answer) => {
+      if (answered.current || answer === null) return;
+      answered.current = true;
+      callbacks.current.onPermissionSet(answer);
+    });
+    // Strict mode and fast refresh run this again: stop, not release.
+    return () => controller.stop();
+  }, [controller]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('video', {
+        ref: video,
+        muted: true,
+        playsInline: true,
+        autoPlay: true,
+        'data-testid': 'scanner_video',
+        style: {
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+        },
+      })}
+      <ScannerOverlay shape={overlay} />
+    </View>
+  );
+}
+
+export const PlatformScannerView: ScannerViewComponent = BrowserScannerView;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+});
