@@ -8,9 +8,9 @@ import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import type { CameraFacing, ScannerController } from '@/platform/scanner/types';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
+import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
-import { SnackBar } from '@/ui/widgets/SnackBar';
 import { formatLocalIsoDateTime } from '@/utils/dates';
 import { log } from '@/utils/logger';
 
@@ -18,7 +18,6 @@ import { foodDrinkRoutes } from '../foodDrinkRoutes';
 import { SeatScanGate } from '../seatScan';
 
 const QR_KEY = 'QR';
-const NO_PERMISSION_MS = 4000;
 
 interface CameraStatus {
   flash: boolean | null;
@@ -35,7 +34,8 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const [scanResult, setScanResult] = useState<string | null>(null);
   const [controller, setController] = useState<ScannerController | null>(null);
   const [status, setStatus] = useState<CameraStatus>({ flash: null, facing: null });
-  const [snack, setSnack] = useState<string | null>(null);
+  const snackBar = useSnackBar();
+  const showSnack = snackBar.show;
   const [gate] = useState(() => new SeatScanGate());
   const mounted = useRef(true);
 
@@ -90,12 +90,6 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
     };
   }, [controller]);
 
-  useEffect(() => {
-    if (snack === null) return;
-    const timer = setTimeout(() => setSnack(null), NO_PERMISSION_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
-
   const onCreated = useCallback(
     (created: ScannerController) => {
       setController(created);
@@ -107,10 +101,10 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const onPermissionSet = useCallback(
     (granted: boolean) => {
       log(formatLocalIsoDateTime(new Date()) + '_onPermissionSet ' + String(granted));
-      if (!granted) setSnack('no Permission');
+      if (!granted) showSnack('no Permission');
       if (controller !== null) void refresh(controller);
     },
-    [controller, refresh],
+    [controller, refresh, showSnack],
   );
 
   if (cinema === null) return null;
@@ -200,7 +194,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           </>
         )}
       </View>
-      <SnackBar message={snack} />
+      <SnackBar state={snackBar} />
     </View>
   );
 }
