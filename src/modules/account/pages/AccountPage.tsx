@@ -11,9 +11,10 @@ import {
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useRefuseSystemBack } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
+import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { useStateHolder } from '@/utils/hooks';
 
-import { AccountWebView, useRouteCinema } from './AccountWebView';
+import { AccountWebView } from './AccountWebView';
 import { LoginPage } from './LoginPage';
 
 /**
@@ -25,7 +26,7 @@ export function AccountPage({ cinemaId }: { cinemaId: string }) {
   const authController = useService(AuthController);
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const { status } = useStateHolder(authController);
-  const cinema = useRouteCinema(cinemaId);
+  const cinema = useKnownCinema(cinemaId);
   useRefuseSystemBack();
 
   if (cinema === null) return null;
