@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Cinema } from '@/contexts/cinema/domain/Cinema';
-import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import {
   HomePageBottomNavigationBar,
   shownPages,
@@ -13,6 +11,7 @@ import {
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
+import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { Clipboard } from '@/platform/clipboard/types';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
@@ -24,18 +23,6 @@ import { errorText, log } from '@/utils/logger';
 
 import { cinemaInfoItems, mapCoordinates } from './cinemaInfoItems';
 
-function useCinema(cinemaId: string): Cinema | null {
-  const repository = useService(CinemasRepository);
-  const [cinema] = useState(() => {
-    try {
-      return repository.getCinema(cinemaId);
-    } catch {
-      return null;
-    }
-  });
-  return cinema;
-}
-
 /** A cinema's contact details (copied on tap), its map and its facilities. */
 export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
   const bottomNavigation = useService(HomePageBottomNavigationController);
@@ -45,7 +32,7 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const theme = appTheme();
-  const cinema = useCinema(cinemaId);
+  const cinema = useRouteCinema(cinemaId);
   const [items] = useState(() => (cinema === null ? [] : cinemaInfoItems(cinema)));
   const snackBar = useSnackBar();
   useRefuseSystemBack();

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { Cinema } from '@/contexts/cinema/domain/Cinema';
-import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import {
   SelectPerformancesDateUseCase,
   SelectPerformancesDateUseCaseStatus,
@@ -19,6 +17,7 @@ import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hook
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
 import { useService } from '@/modules/app/RegistryContext';
+import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
@@ -32,18 +31,6 @@ import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
-
-function useCinema(cinemaId: string): Cinema | null {
-  const repository = useService(CinemasRepository);
-  const [cinema] = useState(() => {
-    try {
-      return repository.getCinema(cinemaId);
-    } catch {
-      return null;
-    }
-  });
-  return cinema;
-}
 
 /**
  * One cinema's programme: date strip, calendar, search, and the day's films.
@@ -77,7 +64,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
     return created;
     // The link's date counts once, when the page opens.
   }, [repository, cinemaId]);
-  const cinema = useCinema(cinemaId);
+  const cinema = useRouteCinema(cinemaId);
   const [searchText, setSearchText] = useState('');
   const [searchEditable, setSearchEditable] = useState(true);
   const search = useRef<TextInput>(null);
