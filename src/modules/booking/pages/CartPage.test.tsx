@@ -2,11 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SESSION_COOKIE } from '@/contexts/account/domain/accountModel';
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
-import {
-  CinemasRepositoryState,
-  CinemasSyncStatus,
-} from '@/contexts/cinema/domain/CinemasRepository';
-import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { AppModule } from '@/modules/app/AppModule';
 import {
@@ -18,6 +13,7 @@ import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FakeWebViewFacility } from '@/platform/webView/fake';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
@@ -32,16 +28,9 @@ function setup(cookieStore: CookieStore = new MemoryCookieStore()) {
   const platform = fakePlatform({ cookieStore });
   const registry = new AppModule(platform, buildConfigForTests).start();
   testHosts();
-  registry.get(CinemasRepositoryWebsalesImpl).holder.set(
-    new CinemasRepositoryState(
-      CinemasSyncStatus.LOADED,
-      new Map(
-        ['ABC', 'DEF'].map((code) => {
-          const cinema = new Cinema({ siteCode: code, siteName: code });
-          return [cinema.id, cinema];
-        }),
-      ),
-    ),
+  loadCinemas(
+    registry,
+    ['ABC', 'DEF'].map((code) => new Cinema({ siteCode: code, siteName: code })),
   );
   const webViews = registry.get(WebViewFacility) as FakeWebViewFacility;
   return {

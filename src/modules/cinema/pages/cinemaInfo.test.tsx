@@ -2,11 +2,6 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { Cinema, Coordinates } from '@/contexts/cinema/domain/Cinema';
-import {
-  CinemasRepositoryState,
-  CinemasSyncStatus,
-} from '@/contexts/cinema/domain/CinemasRepository';
-import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { AppModule } from '@/modules/app/AppModule';
 import {
   HomePageBottomNavigationController,
@@ -14,6 +9,7 @@ import {
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
@@ -88,11 +84,7 @@ describe('CinemaInfoPage', () => {
     installFlavor();
     const platform = fakePlatform();
     const registry = new AppModule(platform, buildConfigForTests).start();
-    registry
-      .get(CinemasRepositoryWebsalesImpl)
-      .holder.set(
-        new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map([[cinema.id, cinema]])),
-      );
+    loadCinemas(registry, [cinema]);
     const bottomNavigation = registry.get(HomePageBottomNavigationController);
     renderRouter(
       {

@@ -3,15 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
-import {
-  CinemasRepositoryState,
-  CinemasSyncStatus,
-} from '@/contexts/cinema/domain/CinemasRepository';
-import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { AppModule } from '@/modules/app/AppModule';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { perfJson } from '@/testing/programmeJson';
@@ -27,10 +23,7 @@ function setup(cinemas: Cinema[]) {
   installFlavor();
   const platform = fakePlatform();
   const registry = new AppModule(platform, buildConfigForTests).start();
-  const repository = registry.get(CinemasRepositoryWebsalesImpl);
-  repository.holder.set(
-    new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map(cinemas.map((c) => [c.id, c]))),
-  );
+  loadCinemas(registry, cinemas);
   const wrapper = registryWrapper(registry);
   return { registry, navigator: platform.navigator as FakeNavigator, wrapper };
 }

@@ -1,16 +1,12 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
-import {
-  CinemasRepositoryState,
-  CinemasSyncStatus,
-} from '@/contexts/cinema/domain/CinemasRepository';
-import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { AppModule } from '@/modules/app/AppModule';
 import type { FakeWebViewFacility } from '@/platform/webView/fake';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
@@ -25,14 +21,7 @@ function setup(flavor = 'dravel') {
   const platform = fakePlatform();
   const registry = new AppModule(platform, buildConfigForTests).start();
   testHosts();
-  registry
-    .get(CinemasRepositoryWebsalesImpl)
-    .holder.set(
-      new CinemasRepositoryState(
-        CinemasSyncStatus.LOADED,
-        new Map([['abc', new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema' })]]),
-      ),
-    );
+  loadCinemas(registry, [new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema' })]);
   const webViews = registry.get(WebViewFacility) as FakeWebViewFacility;
   return {
     registry,

@@ -3,11 +3,6 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactElement } from 'react';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
-import {
-  CinemasRepositoryState,
-  CinemasSyncStatus,
-} from '@/contexts/cinema/domain/CinemasRepository';
-import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { AppModule } from '@/modules/app/AppModule';
 import {
   HomePageBottomNavigationController,
@@ -15,6 +10,7 @@ import {
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { createFakeScanner, type FakeScanner } from '@/platform/scanner/fake';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 import { registryWrapper } from '@/testing/registryWrapper';
@@ -29,9 +25,7 @@ function setup(scanner: FakeScanner = createFakeScanner()) {
   installFlavor({ variables: { beta: true } });
   const platform = fakePlatform({ scanner: scanner.facility });
   const registry = new AppModule(platform, buildConfigForTests).start();
-  registry
-    .get(CinemasRepositoryWebsalesImpl)
-    .holder.set(new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map([[abc.id, abc]])));
+  loadCinemas(registry, [abc]);
   return {
     registry,
     scanner,
