@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openCinema } from './helpers';
+import { dayFromToday, openCinema } from './helpers';
 
 /** The programme requests fail as they do with no network; the app itself stays loaded. */
 async function programmeUnreachable(page: Page) {
@@ -49,4 +49,39 @@ test('a failed refresh shows the kept programme with a banner; Retry and the ret
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
   await expect(list).toHaveAttribute('data-films', films!);
+});
+
+test('booking pages without a connection show a message with Retry; the returning connection loads them again', async ({
+  page,
+  context,
+}) => {
+  await openCinema(page, 0);
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  await page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first().click();
+  await expect(page.getByRole('heading', { name: 'Booking' })).toBeVisible();
+  const webView = page.locator('iframe[title="Web page"]');
+  await expect(webView).toHaveCount(1);
+
+  await context.setOffline(true);
+  const message = page.getByText(
+    'No connection. Booking, food and account pages need the network.',
+  );
+  await expect(message).toBeVisible();
+  await expect(webView).toHaveCount(0);
+  await expect(page.getByTestId('booking_back')).toBeVisible();
+
+  // Retry while offline keeps the message; back online the page loads from the start.
+  await page.getByTestId('websales_offline_retry').click();
+  await expect(message).toBeVisible();
+  await context.setOffline(false);
+  await expect(message).toHaveCount(0);
+  const frame = await (await webView.elementHandle())?.contentFrame();
+  await expect(frame!.getByRole('heading', { name: 'Choose your seats' })).toBeVisible();
+
+  // The back arrow still leaves for the programme while offline.
+  await context.setOffline(true);
+  await expect(message).toBeVisible();
+  await page.getByTestId('booking_back').click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await context.setOffline(false);
 });

@@ -1,14 +1,19 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useService } from '@/modules/app/RegistryContext';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { PageLoadStart, WebViewController } from '@/platform/webView/types';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { appTheme } from '@/ui/styling/theme';
+import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { toCss } from '@/utils/materialColor';
 
 import { onWebsalesPageLoad } from '../application/onWebsalesPageLoad';
 import { WebsalesSession } from '../application/WebsalesSession';
+
+export const NO_CONNECTION_MESSAGE =
+  'No connection. Booking, food and account pages need the network.';
 
 export interface WebsalesPageProps {
   /** The first address, built when the screen starts. */
@@ -23,12 +28,16 @@ export interface WebsalesPageProps {
   onPageFinished?: (url: string, controller: WebViewController) => void;
   /** True once the view has left for the app: later page events are ignored. */
   hasLeft?: () => boolean;
+  /** The web view has gone for the no-connection message: its controller and history are stale. */
+  onWebViewGone?: () => void;
 }
 
 /**
  * The body of the websales web views (booking, account, food): a progress
  * bar while a page loads, and the web view inside a thin border in the
  * theme's primary colour, with the page-load rules applied to every page.
+ * With no connection a message with Retry stands in for the web view; once the
+ * connection is back the web view starts again from its first address.
  */
 export function WebsalesPage(props: WebsalesPageProps) {
   const { View: WebView } = useService(WebViewFacility);
@@ -36,7 +45,48 @@ export function WebsalesPage(props: WebsalesPageProps) {
   const theme = appTheme();
   const controller = useRef<WebViewController | null>(null);
   const [progress, setProgress] = useState(0);
-  const { cinemaId, backToApp, onCreated, onPageStarted, onPageFinished, hasLeft } = props;
+  const { cinemaId, backToApp, onCreated, onPageStarted, onPageFinished, hasLeft, onWebViewGone } =
+    props;
+  const network = useService(NetworkFacility);
+  const [online, setOnline] = useState(true);
+  // Bumped whenever the connection returns: a fresh web view loads the first address.
+  const [attempt, setAttempt] = useState(0);
+
+  const onlineNow = useRef(true);
+
+  const apply = useCallback(
+    (connected: boolean) => {
+      if (connected === onlineNow.current) return;
+      onlineNow.current = connected;
+      if (connected) {
+        setAttempt((n) => n + 1);
+        setProgress(0);
+      } else {
+        controller.current = null;
+        onWebViewGone?.();
+      }
+      setOnline(connected);
+    },
+    [onWebViewGone, setProgress],
+  );
+
+  useEffect(() => {
+    let live = true;
+    const unsubscribe = network.status.subscribe((connected) => {
+      if (live) apply(connected);
+    });
+    void network.status.isConnected().then((connected) => {
+      if (live) apply(connected);
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [network, apply]);
+
+  const retry = useCallback(() => {
+    void network.status.isConnected().then(apply);
+  }, [network, apply]);
 
   const created = useCallback(
     (c: WebViewController) => {
@@ -63,6 +113,19 @@ export function WebsalesPage(props: WebsalesPageProps) {
     [onPageFinished, hasLeft],
   );
 
+  if (!online) {
+    return (
+      <View style={styles.fill}>
+        <RetryMessagePage
+          testID="websales_offline"
+          icon="cloud-off"
+          message={NO_CONNECTION_MESSAGE}
+          onRetry={retry}
+        />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.fill}>
       {progress < 1 ? (
@@ -82,6 +145,7 @@ export function WebsalesPage(props: WebsalesPageProps) {
       ) : null}
       <View style={[styles.fill, styles.border, { borderColor: theme.primaryColor }]}>
         <WebView
+          key={attempt}
           testID="websales_web_view"
           initialUrl={props.initialUrl}
           onCreated={created}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { AppModule } from '@/modules/app/AppModule';
+import type { FakeNetworkStatus } from '@/platform/network/fake';
 import type { FakeWebViewFacility } from '@/platform/webView/fake';
 import { WebViewFacility } from '@/platform/webView/WebViewFacility';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
@@ -12,6 +13,7 @@ import { registryWrapper } from '@/testing/registryWrapper';
 import { useTestHosts as testHosts } from '@/testing/websales';
 import { captureLog } from '@/utils/logger';
 
+import { NO_CONNECTION_MESSAGE } from './WebsalesPage';
 import { WebsalesWebView, type WebsalesWebViewProps } from './WebsalesWebView';
 import { WebsalesSession } from '../application/WebsalesSession';
 import { BASKET_IS_EMPTY_SCRIPT } from '../domain/websalesPages';
@@ -27,6 +29,7 @@ function setup(flavor = 'dravel') {
   return {
     registry,
     navigator: platform.navigator as FakeNavigator,
+    network: platform.network as FakeNetworkStatus,
     webViews: registry.get(WebViewFacility) as FakeWebViewFacility,
     session: registry.get(WebsalesSession),
     show(props: WebsalesWebViewProps) {
@@ -181,6 +184,55 @@ describe('WebsalesWebView back arrow', () => {
     const app = setup();
     app.show(booking);
     fireEvent.press(screen.getByTestId('booking_back'));
+    expect(app.navigator.calls).toEqual([
+      ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
+    ]);
+  });
+});
+
+describe('WebsalesWebView without a connection', () => {
+  const START = `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`;
+
+  it('shows the message instead of the web view and starts again once connected', async () => {
+    const app = setup();
+    app.network.connected = false;
+    app.show(booking);
+    await act(async () => undefined);
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByTestId('websales_web_view')).toBeNull();
+
+    // Retry while still offline keeps the message.
+    await act(async () => fireEvent.press(screen.getByTestId('websales_offline_retry')));
+    expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
+
+    // The connection returns: a web view loads the starting address.
+    await act(async () => app.network.set(true));
+    expect(screen.queryByText(NO_CONNECTION_MESSAGE)).toBeNull();
+    expect(screen.getByTestId('websales_web_view')).toBeOnTheScreen();
+    expect(app.webViews.last.initialUrl).toBe(START);
+    const before = app.webViews.created.length;
+
+    // Lost and found by Retry: a fresh web view from the start again.
+    await act(async () => app.network.set(false));
+    expect(screen.queryByTestId('websales_web_view')).toBeNull();
+    app.network.connected = true;
+    await act(async () => fireEvent.press(screen.getByTestId('websales_offline_retry')));
+    expect(screen.getByTestId('websales_web_view')).toBeOnTheScreen();
+    expect(app.webViews.created.length).toBe(before + 1);
+    expect(app.webViews.last.initialUrl).toBe(START);
+  });
+
+  it('keeps the back arrow working: it leaves for the app, not into a stale history', async () => {
+    const app = setup();
+    const view = app.show(booking);
+    view.history = {
+      entries: [{ url: START }, { url: `${EU}/sales/abc/show_basket` }],
+      currentIndex: 1,
+    };
+    await act(async () => view.finishPage(START));
+    await act(async () => app.network.set(false));
+    fireEvent.press(screen.getByTestId('booking_back'));
+    expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
     expect(app.navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
     ]);

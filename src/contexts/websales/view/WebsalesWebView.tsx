@@ -66,6 +66,12 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
     controller.current = c;
   }, []);
 
+  // With no connection the back arrow leaves for the app: there is no page to go back in.
+  const onWebViewGone = useCallback(() => {
+    controller.current = null;
+    history.current = null;
+  }, []);
+
   const onPageFinished = useCallback(
     (url: string, c: WebViewController) => {
       void c.getHistory().then(
@@ -116,6 +122,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
         hasLeft={hasLeft}
         onCreated={onCreated}
         onPageFinished={onPageFinished}
+        onWebViewGone={onWebViewGone}
       />
     </View>
   );
