@@ -2,14 +2,20 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openChooser } from './helpers';
+import { dayFromToday, openChooser, openCinema } from './helpers';
 
 /** The serious and critical axe findings of what is on screen, as short lines. */
-async function seriousViolations(page: Page, include?: string) {
+async function seriousViolations(
+  page: Page,
+  include?: string,
+  exclude?: string,
+  alsoDisabled: string[] = [],
+) {
   // The brand's gold on white (about 2:1) cannot meet the text contrast
   // ratio without changing the brand's colours; every other rule applies.
-  const builder = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const builder = new AxeBuilder({ page }).disableRules(['color-contrast', ...alsoDisabled]);
   if (include !== undefined) builder.include(include);
+  if (exclude !== undefined) builder.exclude(exclude);
   const result = await builder.analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -35,4 +41,80 @@ test('the chooser, the cinema page, its calendar and the film information pass a
   await page.goto('/home/cinemas/zelc/film/info?film=106');
   await page.getByTestId('film_info').waitFor({ timeout: 20_000 });
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
+
+test.describe('messages', () => {
+  test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
+
+  test('the messages list, empty and with a message, its dialog and the preferences pass axe', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openChooser(page);
+    await nav(page, "push('/home/messages')");
+    await page.getByTestId('messages_page').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await expect
+      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
+      .toBeGreaterThan(0);
+    const id = `axe-${Date.now()}`;
+    const res = await page.request.post('/__admin/push/send', {
+      data: { id, title: 'Axe', content: 'A message for the checks' },
+    });
+    expect(res.ok()).toBeTruthy();
+    await page.getByTestId(`message_${id}`).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByTestId(`message_${id}`).click();
+    await page.getByTestId('message_dialog').waitFor();
+    // The web Modal takes its dialog role once its fade-in ends.
+    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+    // The web Modal's dialog element takes no label from the app: its name is left out.
+    expect(await seriousViolations(page, undefined, undefined, ['aria-dialog-name'])).toEqual([]);
+    await page.getByTestId('message_dialog_ok').click();
+
+    await nav(page, "push('/home/messages/preferences')");
+    await page.getByTestId('reset_preferences').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+test('the drawer, the empty cart, the booking screen, the sign-up form and the cinema info pass axe', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  await page.getByTestId('drawer_button').filter({ visible: true }).click();
+  await page.getByTestId('main_drawer').waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('drawer_scrim').click({ position: { x: 370, y: 400 } });
+  await expect(page.getByTestId('main_drawer')).toHaveCount(0);
+
+  await page.getByTestId('cart_button').click();
+  await page.getByText("Sorry, you don't have any performances in the cart yet").waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('cart_back').click();
+
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  await page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first().click();
+  await page.locator('iframe[title="Web page"]').waitFor();
+  // The websales pages inside the web view are the server's; the app's part is checked.
+  expect(await seriousViolations(page, undefined, 'iframe')).toEqual([]);
+
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Account').click();
+  await page.getByTestId('login_form').waitFor();
+  await page.getByTestId('signup_button').click();
+  await page.getByTestId('signup_form').waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Info').click();
+  await page.getByTestId('cinema_info').waitFor();
+  // Leaflet gives the map marker inside the map frame a button role without a
+  // name although it does nothing; that rule is left out for this page.
+  expect(await seriousViolations(page, undefined, undefined, ['aria-command-name'])).toEqual([]);
 });

@@ -32,12 +32,11 @@ export function MessageCard({
     : message.read
       ? CARD_COLORS.read
       : CARD_COLORS.unread;
-  const state = selected ? 'selected' : message.read ? 'read' : 'unread';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${message.title}, ${state}`}
+      // Named by what the card shows (and the unread dot), so speech and voice control match it.
       accessibilityState={{ selected }}
       accessibilityHint="Opens the message; a long press selects it"
       onPress={onPress}

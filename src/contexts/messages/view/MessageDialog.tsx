@@ -31,6 +31,7 @@ export function MessageDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessibilityRole="button"
           accessibilityLabel="Close the message"
           testID="message_dialog_backdrop"
         />

@@ -212,6 +212,7 @@ function SignupForm({
           value={acceptedTerms}
           onChanged={setAcceptedTerms}
           size={24}
+          label="I accept the terms and conditions"
           testID="signup_terms"
         />
         <Text style={[styles.termsText, { color: theme.textColor }]}>

@@ -162,6 +162,7 @@ function MessagesBody({
           value={allSelected}
           onChanged={() => useCase.selectAll()}
           testID="messages_select_all"
+          label={allSelected ? 'Unselect all messages' : 'Select all messages'}
         />
         <Text style={styles.headerLabel}>{allSelected ? 'Unselect All' : 'Select All'}</Text>
         <View style={styles.fill} />

@@ -111,6 +111,7 @@ export function MainDrawer({
     <View style={StyleSheet.absoluteFill} testID="main_drawer_overlay">
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="drawer_scrim"
         onPress={onClose}
