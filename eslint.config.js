@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
+// What the floor (platform adapters, utilities) must not import.
+const ABOVE_THE_FLOOR = ['@/app', '@/modules', '@/contexts', '@/crossConcern', '@/ui', '@/flavors'];
+
 /** Import patterns that keep a floor folder from reaching the folders above it. */
 function floorPatterns(above) {
   const message = 'this folder is a floor of the app: it imports nothing above it';
@@ -110,14 +113,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: floorPatterns([
-            '@/app',
-            '@/modules',
-            '@/contexts',
-            '@/crossConcern',
-            '@/ui',
-            '@/flavors',
-          ]),
+          patterns: floorPatterns(ABOVE_THE_FLOOR),
         },
       ],
     },
@@ -128,15 +124,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: floorPatterns([
-            '@/app',
-            '@/modules',
-            '@/contexts',
-            '@/crossConcern',
-            '@/ui',
-            '@/flavors',
-            '@/platform',
-          ]),
+          patterns: floorPatterns([...ABOVE_THE_FLOOR, '@/platform']),
         },
       ],
     },
