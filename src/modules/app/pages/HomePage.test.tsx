@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -20,7 +20,10 @@ import { registryWrapper } from '@/testing/registryWrapper';
 import { HomePage } from './HomePage';
 import { SplashScreenPage } from './SplashScreenPage';
 
-declareRoutes([{ pattern: '/home/messages', transition: 'default' }]);
+declareRoutes([
+  { pattern: '/home/messages', transition: 'default' },
+  { pattern: '/home/cinemas/:cinemaId', transition: 'default' },
+]);
 
 // The device's swipeable needs the native gesture system.
 jest.mock('@/ui/gestures/SwipeToDelete', () => jest.requireActual('@/testing/fakeSwipeToDelete'));
@@ -31,6 +34,10 @@ const routes = {
   'home/_layout': HomePage,
   'home/cinemas/index': () => <Text>chooser</Text>,
   'home/messages/index': MessagesRoute,
+  'home/cinemas/[cinemaId]/index': function Programme() {
+    const { cinemaId, date } = useLocalSearchParams<{ cinemaId: string; date?: string }>();
+    return <Text>{`programme ${cinemaId} ${date ?? ''}`}</Text>;
+  },
 };
 
 function setup() {
@@ -79,4 +86,21 @@ describe('HomePage during start-up', () => {
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     expect(screen.getByText('chooser')).toBeTruthy();
   });
+
+  it.each([
+    ['a cinema on a date', '/home/cinemas/c1?date=2026-12-23', 'programme c1 2026-12-23'],
+    ['a cinema', '/home/cinemas/c1', 'programme c1'],
+  ])(
+    'a link to %s opened before start-up is kept and opened once loaded',
+    async (_, url, shown) => {
+      const { registry, wrapper } = setup();
+      renderRouter(routes, { initialUrl: url, wrapper });
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('splash_screen')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTimeAsync(3000));
+      expect(registry.get(AppLoader).loaded).toBe(true);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('chooser')).toBeNull();
+    },
+  );
 });
