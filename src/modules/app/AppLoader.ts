@@ -1,9 +1,13 @@
-import { AuthController } from '@/contexts/account/application/AuthController';
+import {
+  AuthController,
+  AuthenticationStatus,
+} from '@/contexts/account/application/AuthController';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import { flavorVariables } from '@/flavors/flavorConfig';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { SplashScreenFacility } from '@/platform/splashScreen/types';
 import { errorText, log } from '@/utils/logger';
 import { StateHolder } from '@/utils/stateHolder';
@@ -118,6 +122,39 @@ export class AppLoader extends StateHolder<AppLoaderState> {
     }
   }
 
+  /**
+   * Started from the circuit kept on the device: synchronise again each time
+   * the connection returns, until a sync succeeds (a Retry on the chooser
+   * can get there first). Then the fresh circuit goes to the bottom bar, and
+   * the automatic login that could not reach the server runs again.
+   */
+  private syncWhenOnline(): void {
+    const r = this.requireRegistry();
+    const cinemas = r.get(CinemasRepository);
+    if (!cinemas.state.fromDevice) return;
+    const stopNetwork = r.get(NetworkFacility).status.subscribe((connected) => {
+      if (!connected || !cinemas.state.fromDevice) return;
+      cinemas
+        .syncCircuit()
+        .catch((error: unknown) => log('Circuit still not synchronised: ' + errorText(error)));
+    });
+    const stopCircuit = cinemas.holder.listen((state) => {
+      if (state.fromDevice) return;
+      stopNetwork();
+      stopCircuit();
+      r.get(HomePageBottomNavigationController).circuit = state.circuit;
+      const auth = r.get(AuthController);
+      if (
+        state.circuit.showLoginSystem &&
+        auth.state.status !== AuthenticationStatus.AUTHENTICATED
+      ) {
+        auth
+          .autoLogin()
+          .catch((error: unknown) => log('Automatic login failed: ' + errorText(error)));
+      }
+    });
+  }
+
   /** What is left of the minimum, counted from when the splash was first seen. */
   private remainingMinimumMs(): number {
     const shownAt = this.splash.shownAt();
@@ -161,6 +198,7 @@ export class AppLoader extends StateHolder<AppLoaderState> {
     const r = this.requireRegistry();
     r.get(HomePageBottomNavigationController).circuit = r.get(CinemasRepository).state.circuit;
     this.publish({ status: 'LOADED' });
+    this.syncWhenOnline();
     if (this.openedNotification !== null) return;
     const linked = this.linkedRoute;
     this.linkedRoute = null;

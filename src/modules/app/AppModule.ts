@@ -1,6 +1,7 @@
 import { AuthController } from '@/contexts/account/application/AuthController';
 import { AuthServiceClientHttpImpl } from '@/contexts/account/infra/AuthServiceClientHttpImpl';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
+import { CircuitStore } from '@/contexts/cinema/infra/CircuitStore';
 import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsRepositoryWebsalesImpl';
 import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
@@ -104,6 +105,7 @@ export class AppModule {
     const websalesSession = r.register(new WebsalesSession(platform.cookieStore));
     // 6
     const cinemas = r.register(new CinemasRepositoryWebsalesImpl(websalesApi));
+    cinemas.store = new CircuitStore(platform.databaseFactory);
     // 7
     const authClient = r.register(
       new AuthServiceClientHttpImpl(websalesApi, platform.cookieStore, () =>

@@ -22,6 +22,7 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   readonly holder = new MutableStateHolder(PerformancesSyncStatus.LOADING);
   cache: PerformancesCache | undefined;
   cinemas: Cinema[] = [];
+  private cinemasFromDevice = false;
   /** Requests on their way, by cinema and date: a second ask shares the first. */
   private readonly pendingDates = new Map<string, Promise<Date[]>>();
   private readonly pendingPerformances = new Map<string, Promise<Performance[]>>();
@@ -38,10 +39,15 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     this.updateCinemas(cinemasRepository.state);
   }
 
-  /** Builds the cache once, from the first state that is not loading. */
+  /**
+   * Builds the cache once, from the first state that is not loading; again
+   * when a fresh sync follows a start from the circuit kept on the device.
+   */
   updateCinemas(state: CinemasRepositoryState): void {
-    if (this.cinemas.length > 0 || state.status === CinemasSyncStatus.LOADING) return;
+    if (state.status === CinemasSyncStatus.LOADING) return;
+    if (this.cinemas.length > 0 && !(this.cinemasFromDevice && !state.fromDevice)) return;
     this.cinemas = [...state.cinemas.values()];
+    this.cinemasFromDevice = state.fromDevice;
     this.cache = new PerformancesCache(this.cinemas, this.clock);
   }
 

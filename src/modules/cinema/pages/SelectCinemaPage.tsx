@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
@@ -11,6 +11,10 @@ import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
+import { formatDate } from '@/utils/formatDate';
+import { useStateHolder } from '@/utils/hooks';
+import { errorText, log } from '@/utils/logger';
 
 /** The cinema chooser; a circuit with one cinema opens it at once. */
 export function SelectCinemaPage() {
@@ -19,8 +23,17 @@ export function SelectCinemaPage() {
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const theme = appTheme();
-  // Taken once, when the screen is created.
-  const [cinemas] = useState<Cinema[]>(() => [...repository.state.cinemas.values()]);
+  // Taken once, when the screen is created; a list kept on the device (no
+  // connection at start) follows the repository until a fresh one comes.
+  const [created] = useState(() => repository.state);
+  const current = useStateHolder(repository.holder);
+  const shown = created.fromDevice ? current : created;
+  const cinemas = useMemo<Cinema[]>(() => [...shown.cinemas.values()], [shown]);
+  const retry = useCallback(() => {
+    repository
+      .syncCircuit()
+      .catch((error: unknown) => log('Circuit still not synchronised: ' + errorText(error)));
+  }, [repository]);
 
   const goToCinema = (cinema: Cinema) => {
     bottomNavigation.selectCinema(cinema);
@@ -38,6 +51,13 @@ export function SelectCinemaPage() {
   return (
     <View style={styles.fill} testID="select_cinema_page">
       <AppBar title="Select a Cinema" leading={<MainDrawerButtonSlot />} />
+      {shown.offlineSince !== null ? (
+        <OfflineBanner
+          testID="cinemas_offline_banner"
+          message={'Offline - showing the cinemas as of ' + formatDate(shown.offlineSince, 'HH:mm')}
+          onRetry={retry}
+        />
+      ) : null}
       <ScrollView contentContainerStyle={styles.list}>
         {cinemas.map((cinema, i) => (
           <Pressable
