@@ -85,3 +85,58 @@ test('booking pages without a connection show a message with Retry; the returnin
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
   await context.setOffline(false);
 });
+
+test('a start without the server opens the chooser from the kept cinemas with a banner; the returning connection clears it', async ({
+  page,
+  context,
+}) => {
+  // Loaded once while the server answers: circuit and programme are kept on the device.
+  await openCinema(page, 0);
+  const list = page.getByTestId('cinema_page_performances');
+  await list.waitFor();
+  const films = await list.getAttribute('data-films');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __zelmarDev: { circuitKeptAt(): Promise<number | null> } }
+          ).__zelmarDev.circuitKeptAt(),
+        ),
+      { timeout: 15_000 },
+    )
+    .not.toBeNull();
+  // As above: the day's write follows its display.
+  await page.waitForTimeout(3000);
+
+  // The app starts again with no websales request answered.
+  await page.route(/\/sales\/api\//, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const banner = page.getByTestId('cinemas_offline_banner');
+  await expect(banner).toContainText(/Offline - showing the cinemas as of \d\d:\d\d/, {
+    timeout: 20_000,
+  });
+  await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
+  await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
+  await expect(page.getByTestId('select_cinema_1')).toHaveText('Zelmar North');
+
+  // Still unreachable: Retry keeps the banner.
+  await page.getByTestId('cinemas_offline_banner_retry').click();
+  await expect(banner).toBeVisible();
+
+  // A kept cinema shows its kept programme.
+  await page.getByTestId('select_cinema_0').click();
+  await expect(page.getByTestId('offline_banner')).toContainText(
+    /Offline - showing the programme as of \d\d:\d\d/,
+  );
+  await expect(list).toHaveAttribute('data-films', films!, { timeout: 15_000 });
+  await page.goBack();
+  await expect(banner).toBeVisible();
+
+  // The connection returns: the circuit is synchronised and the banner goes.
+  await context.setOffline(true);
+  await page.unrouteAll();
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0);
+  await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
+});

@@ -1,12 +1,16 @@
 import { AuthController } from '@/contexts/account/application/AuthController';
-import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { CinemasRepository, CinemasSyncStatus } from '@/contexts/cinema/domain/CinemasRepository';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import { FakeNetworkStatus } from '@/platform/network/fake';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
+import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
+import type { DatabaseFactory } from '@/platform/sqlite/types';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { FakeNavigator, fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
+import { makeTempDir } from '@/testing/tempDirs';
 
 import { AppLoader } from './AppLoader';
 import { AppModule } from './AppModule';
@@ -192,5 +196,120 @@ describe('AppLoader against a server that never answers', () => {
     expect((platform.navigator as FakeNavigator).calls).toEqual([
       ['navigate', '/home/cinemas', undefined],
     ]);
+  });
+});
+
+describe('AppLoader without the server, from the circuit kept on the device', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const SITES = JSON.stringify({
+    results: [
+      { site_code: 'ABC', site_name: 'Abc', available_on_mobileapp: true },
+      { site_code: 'XYZ', site_name: 'Xyz', available_on_mobileapp: true },
+    ],
+  });
+
+  /** One start of the app on `device`; `server.up` says whether the websales server answers. */
+  function startApp(device: DatabaseFactory, server: { up: boolean; code: string }) {
+    installFlavor();
+    const network = new FakeNetworkStatus();
+    const requests: string[] = [];
+    const platform = fakePlatform({
+      databaseFactory: device,
+      network,
+      fetch: (url) => {
+        requests.push(url);
+        if (!server.up) return Promise.reject(new TypeError('Failed to fetch'));
+        const body = url.includes('siteinfo')
+          ? SITES
+          : JSON.stringify([{ circuit_code: server.code, show_login_system: true }]);
+        const bytes = new TextEncoder().encode(body);
+        return Promise.resolve({
+          status: 200,
+          headers: { get: () => null },
+          arrayBuffer: async () => bytes.buffer as ArrayBuffer,
+        });
+      },
+    });
+    const registry = new AppModule(platform, buildConfigForTests).start();
+    jest.spyOn(registry.get(MessagesRepository), 'init').mockResolvedValue();
+    jest.spyOn(registry.get(NotificationsPermissionsController), 'init').mockResolvedValue();
+    const autoLogin = jest
+      .spyOn(registry.get(AuthController), 'autoLogin')
+      .mockResolvedValue(false);
+    return {
+      loader: registry.get(AppLoader),
+      cinemas: registry.get(CinemasRepository),
+      bottomBar: registry.get(HomePageBottomNavigationController),
+      navigator: platform.navigator as FakeNavigator,
+      network,
+      requests,
+      autoLogin,
+    };
+  }
+
+  it('opens the chooser from the kept circuit; the returning connection syncs it and logs in again', async () => {
+    const device = new BetterSqliteFactory(makeTempDir('device-'));
+    const server = { up: true, code: 'K' };
+    const first = startApp(device, server);
+    first.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(first.cinemas.state.fromDevice).toBe(false);
+
+    server.up = false;
+    const app = startApp(device, server);
+    app.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(app.loader.state).toEqual({ status: 'LOADED' });
+    expect(app.navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
+    expect(app.cinemas.state.fromDevice).toBe(true);
+    expect([...app.cinemas.state.cinemas.keys()]).toEqual(['abc', 'xyz']);
+    expect(app.bottomBar.circuit.circuitCode).toBe('K');
+    expect(app.autoLogin).toHaveBeenCalledTimes(1);
+
+    // A connection that comes back while the server is still out of reach changes nothing.
+    app.network.set(false);
+    app.network.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.cinemas.state.fromDevice).toBe(true);
+    expect(app.autoLogin).toHaveBeenCalledTimes(1);
+
+    server.up = true;
+    server.code = 'F';
+    app.network.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.cinemas.state.fromDevice).toBe(false);
+    expect(app.bottomBar.circuit.circuitCode).toBe('F');
+    expect(app.autoLogin).toHaveBeenCalledTimes(2);
+
+    // Synchronised: later connection changes start no more syncs.
+    const asked = app.requests.length;
+    app.network.set(false);
+    app.network.set(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.requests).toHaveLength(asked);
+  });
+
+  it.each([
+    ['nothing kept', () => new BetterSqliteFactory(makeTempDir('device-'))],
+    [
+      'a store that cannot be opened',
+      (): DatabaseFactory => ({
+        open: async () => {
+          throw new Error('no database here');
+        },
+      }),
+    ],
+  ])('with %s, start-up without the server fails as before', async (_case, device) => {
+    const app = startApp(device(), { up: false, code: 'K' });
+    app.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(app.loader.state).toEqual({
+      status: 'FAILED',
+      message: 'The cinemas could not be loaded. Check your connection and try again.',
+    });
+    expect(app.navigator.calls).toEqual([]);
+    expect(app.cinemas.state.status).toBe(CinemasSyncStatus.LOADING);
   });
 });

@@ -4,6 +4,13 @@ import { SerialDatabase } from './serialDatabase';
 import type { DatabaseFactory, SqlEngine } from './types';
 
 const open = new Map<string, Promise<SerialDatabase>>();
+/**
+ * Files are opened one after the other: in the browser, expo-sqlite's worker
+ * sets up its storage on the first open without guarding against a second
+ * open meanwhile, and that second one fails (seen with two files opened at
+ * start-up).
+ */
+let opening: Promise<unknown> = Promise.resolve();
 
 /** expo-sqlite, on device and in the browser. One connection per file. */
 export const expoDatabaseFactory: DatabaseFactory = {
@@ -11,7 +18,9 @@ export const expoDatabaseFactory: DatabaseFactory = {
     const key = `${directory ?? ''}/${fileName}`;
     let db = open.get(key);
     if (db === undefined) {
+      const previous = opening;
       db = (async () => {
+        await previous;
         const native = await SQLite.openDatabaseAsync(fileName, undefined, directory ?? undefined);
         const engine: SqlEngine = {
           run: async (sql, args) => ({ changes: (await native.runAsync(sql, [...args])).changes }),
@@ -22,6 +31,7 @@ export const expoDatabaseFactory: DatabaseFactory = {
         return database;
       })();
       open.set(key, db);
+      opening = db.catch(() => undefined);
       db.catch(() => open.delete(key));
     }
     return db;

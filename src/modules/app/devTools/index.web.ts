@@ -1,5 +1,6 @@
 import { AuthController } from '@/contexts/account/application/AuthController';
 import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
@@ -16,6 +17,8 @@ declare global {
       login: (email: string, password: string) => Promise<boolean>;
       /** The authentication status, as the drawer reads it. */
       authStatus: () => string;
+      /** When the circuit kept on the device was loaded (ms), or null when none is kept. */
+      circuitKeptAt: () => Promise<number | null>;
     };
   }
 }
@@ -47,5 +50,9 @@ export function devTools(
     login: (email, password) =>
       registry.get(AuthController).login(new WebsalesCredentials(email, password)),
     authStatus: () => registry.get(AuthController).state.status,
+    circuitKeptAt: async () => {
+      const kept = await registry.get(CinemasRepositoryWebsalesImpl).store?.load();
+      return kept?.loadedAt.getTime() ?? null;
+    },
   };
 }

@@ -3,6 +3,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import type { ReactNode } from 'react';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import {
+  CinemasRepositoryState,
+  CinemasSyncStatus,
+} from '@/contexts/cinema/domain/CinemasRepository';
+import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
+import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { AppModule } from '@/modules/app/AppModule';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
@@ -52,6 +58,46 @@ describe('SelectCinemaPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc', undefined]]);
     jest.useRealTimers();
+  });
+
+  it('shows the cinemas kept on the device with a banner; Retry syncs, and the fresh list replaces them', async () => {
+    const { registry, wrapper } = setup([]);
+    const repository = registry.get(CinemasRepositoryWebsalesImpl);
+    repository.holder.set(
+      new CinemasRepositoryState(
+        CinemasSyncStatus.LOADED,
+        new Map([[abc.id, abc]]),
+        CircuitInfo.default,
+        new Date(2026, 11, 20, 9, 41),
+      ),
+    );
+    let answer: () => void = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    const sync = jest.spyOn(repository, 'syncCircuit').mockImplementation(async () => {
+      answer();
+      return false;
+    });
+    renderRouter(routes(SelectCinemaPage), { wrapper });
+    expect(screen.getByTestId('cinemas_offline_banner')).toHaveTextContent(
+      'Offline - showing the cinemas as of 09:41',
+      { exact: false },
+    );
+    expect(screen.getByTestId('select_cinema_0')).toHaveTextContent('Abc Cinema');
+
+    // Still out of reach: the banner stays.
+    await act(async () => fireEvent.press(screen.getByTestId('cinemas_offline_banner_retry')));
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('cinemas_offline_banner')).toBeTruthy();
+
+    answer = () =>
+      repository.holder.set(
+        new CinemasRepositoryState(CinemasSyncStatus.LOADED, new Map([[xyz.id, xyz]])),
+      );
+    await act(async () => fireEvent.press(screen.getByTestId('cinemas_offline_banner_retry')));
+    expect(screen.queryByTestId('cinemas_offline_banner')).toBeNull();
+    expect(screen.getByTestId('select_cinema_0')).toHaveTextContent('Xyz Cinema');
+    expect(screen.queryByTestId('select_cinema_1')).toBeNull();
   });
 
   it('shows only the title without cinemas', () => {
