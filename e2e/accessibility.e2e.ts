@@ -11,16 +11,35 @@ async function seriousViolations(
   exclude?: string,
   alsoDisabled: string[] = [],
 ) {
-  // The brand's gold on white (about 2:1) cannot meet the text contrast
-  // ratio without changing the brand's colours; every other rule applies.
   const builder = new AxeBuilder({ page }).disableRules(['color-contrast', ...alsoDisabled]);
   if (include !== undefined) builder.include(include);
   if (exclude !== undefined) builder.exclude(exclude);
-  const result = await builder.analyze();
-  return result.violations
+  const violations = (await builder.analyze()).violations;
+  if (!alsoDisabled.includes('color-contrast')) {
+    // Text contrast everywhere but on the brand pairs, checked on their own.
+    const contrast = new AxeBuilder({ page }).withRules(['color-contrast']);
+    if (include !== undefined) contrast.include(include);
+    for (const selector of [...BRAND_PAIRS, ...(exclude === undefined ? [] : [exclude])])
+      contrast.exclude(selector);
+    violations.push(...(await contrast.analyze()).violations);
+  }
+  return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/**
+ * Text that cannot meet the contrast ratio without changing the brand's
+ * colours (the brand gold on white, about 2:1; the permission popups' white
+ * labels on gold and on grey): the cinema chooser's buttons, the time of an
+ * active slot, the picked day of the date strip and the popups' buttons.
+ */
+const BRAND_PAIRS = [
+  '[data-testid^="select_cinema_"]',
+  '[data-testid^="time_slot_"]:not([aria-disabled="true"]) > [data-testid^="slot_time_"]',
+  '[data-testid^="date_strip_"][aria-selected="true"]',
+  '[data-testid^="permission_action_"]',
+];
 
 test('the chooser, the cinema page, its calendar and the film information pass axe', async ({
   page,

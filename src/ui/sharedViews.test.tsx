@@ -16,7 +16,9 @@ describe('PosterFromUrl', () => {
   it.each(['', 'n/a'])('shows the default poster for %j', (url) => {
     render(<PosterFromUrl url={url} />);
     expect(screen.getByTestId('default_poster')).toBeTruthy();
-    expect(screen.getByTestId('default_poster_logo')).toBeTruthy();
+    // The logo of a film without a poster is decorative: hidden from screen readers.
+    expect(screen.queryByTestId('default_poster_logo')).toBeNull();
+    expect(screen.getByTestId('default_poster_logo', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('poster_image')).toBeNull();
   });
 

@@ -44,7 +44,9 @@ function MonthArrow({
   const theme = appTheme();
   return (
     <Pressable
+      accessibilityRole="button"
       accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
+      accessibilityState={{ disabled: !enabled }}
       testID={`calendar_${direction}`}
       disabled={!enabled}
       onPress={onPress}

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { readableTextOn } from '@/utils/contrast';
+
 export const FORM_COLORS = {
   green: '#4caf50',
   blue: '#2196f3',
@@ -7,7 +9,7 @@ export const FORM_COLORS = {
   red: '#f44336',
 } as const;
 
-/** A full-width coloured button. */
+/** A full-width coloured button; its label is black or white, whichever reads on `color`. */
 export function FormButton({
   label,
   color,
@@ -30,7 +32,7 @@ export function FormButton({
       onPress={onPress}
       style={[styles.button, { backgroundColor: color, opacity: disabled ? 0.4 : 1 }]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, { color: readableTextOn(color) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -43,5 +45,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginVertical: 6,
   },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  label: { fontSize: 16, fontWeight: '600' },
 });

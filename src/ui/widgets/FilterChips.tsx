@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appTheme } from '@/ui/styling/theme';
+import { readableTextOn } from '@/utils/contrast';
 
 /**
  * A row of choices of which one is picked ("All", "Subtitled", ...).
@@ -52,7 +53,12 @@ export function FilterChips({
               picked ? { backgroundColor: theme.primaryColor } : null,
             ]}
           >
-            <Text style={[styles.text, { color: picked ? '#ffffff' : theme.textColor }]}>
+            <Text
+              style={[
+                styles.text,
+                { color: picked ? readableTextOn(theme.primaryColor) : theme.textColor },
+              ]}
+            >
               {chip.text}
             </Text>
           </Pressable>

@@ -4,7 +4,9 @@ import { Tag } from '@/ui/tags/Tag';
 
 import { ShowCertificate } from './ShowCertificate';
 
-const ORANGE = '#ff9800';
+/** The 3D tag's orange. */
+export const THREE_D_ORANGE = '#ff9800';
+const ORANGE = THREE_D_ORANGE;
 
 /**
  * The badge row. In the list a film without a certificate shows none at all;

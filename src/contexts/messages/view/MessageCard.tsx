@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+import { readableTextOn } from '@/utils/contrast';
 
 import { contentPreview } from './messageText';
 
@@ -32,6 +33,8 @@ export function MessageCard({
     : message.read
       ? CARD_COLORS.read
       : CARD_COLORS.unread;
+  // Black on the grey and blue cards, white on the blue-grey one: whichever reads.
+  const textColor = readableTextOn(color);
   return (
     <Pressable
       testID={testID}
@@ -54,10 +57,12 @@ export function MessageCard({
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text style={[styles.title, { color: textColor }]} numberOfLines={2} ellipsizeMode="tail">
           {message.title}
         </Text>
-        <Text style={styles.content}>{contentPreview(message.content)}</Text>
+        <Text style={[styles.content, { color: textColor }]}>
+          {contentPreview(message.content)}
+        </Text>
       </View>
       {message.read ? null : (
         <View
@@ -85,8 +90,8 @@ const styles = StyleSheet.create({
   },
   checkbox: { marginRight: 12 },
   texts: { flex: 1, paddingRight: 12 },
-  title: { fontWeight: '700', fontSize: 16, color: '#ffffff' },
-  content: { fontSize: 14, color: '#ffffff', marginTop: 4 },
+  title: { fontWeight: '700', fontSize: 16 },
+  content: { fontSize: 14, marginTop: 4 },
   dot: {
     position: 'absolute',
     top: 8,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 
-const GREY = '#9e9e9e';
+export const NO_MESSAGES_GREY = '#9e9e9e';
+const GREY = NO_MESSAGES_GREY;
 
 export function NoMessages() {
   const sizes = useSizeConfig();

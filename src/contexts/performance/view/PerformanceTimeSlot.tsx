@@ -12,8 +12,11 @@ import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { readableTextOn } from '@/utils/contrast';
 
-const GREY = '#9e9e9e';
+/** Past slots' grey: dark enough to read on the slot's white (4.6:1). */
+export const PAST_SLOT_GREY = '#757575';
+export const SLOT_BACKGROUND = '#ffffff';
 
 export function bookingPath(performance: Performance): string {
   return `${cinemaPath(performance.cinemaId ?? '')}/booking/${performance.id}`;
@@ -45,7 +48,7 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
       onPress={() => navigator.push(bookingPath(performance))}
       style={past ? look.pastBox : look.activeBox}
     >
-      <Text style={past ? look.pastText : look.activeText}>
+      <Text testID={`slot_time_${performance.id}`} style={past ? look.pastText : look.activeText}>
         {time}
         {/* Keeps time and format apart in the page's text, as they are on screen. */}
         {category !== null ? ' ' : null}
@@ -91,7 +94,7 @@ function slotLook(width: number, height: number, primary: string) {
 
 function makeLook(width: number, height: number, primary: string) {
   const box = {
-    backgroundColor: '#ffffff',
+    backgroundColor: SLOT_BACKGROUND,
     borderWidth: 0.5,
     alignItems: 'center',
     width: 23 * width,
@@ -102,9 +105,9 @@ function makeLook(width: number, height: number, primary: string) {
   const text = { fontWeight: '700', paddingHorizontal: 8 } as const;
   return StyleSheet.create({
     activeBox: { ...box, borderColor: primary },
-    pastBox: { ...box, borderColor: GREY },
+    pastBox: { ...box, borderColor: PAST_SLOT_GREY },
     activeText: { ...text, color: primary },
-    pastText: { ...text, color: GREY },
+    pastText: { ...text, color: PAST_SLOT_GREY },
     // The performance's format, small under the time, on the slot's colour.
     category: {
       marginTop: 4,
@@ -112,10 +115,9 @@ function makeLook(width: number, height: number, primary: string) {
       borderRadius: 3,
       fontSize: 11,
       fontWeight: '600',
-      color: '#ffffff',
       textAlign: 'center',
     },
-    activeCategory: { backgroundColor: primary },
-    pastCategory: { backgroundColor: '#757575' },
+    activeCategory: { backgroundColor: primary, color: readableTextOn(primary) },
+    pastCategory: { backgroundColor: PAST_SLOT_GREY, color: readableTextOn(PAST_SLOT_GREY) },
   });
 }

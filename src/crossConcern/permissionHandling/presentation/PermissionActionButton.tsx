@@ -2,6 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { appTheme } from '@/ui/styling/theme';
 
+/** The popups' button labels are white on every button colour. */
+export const POPUP_BUTTON_LABEL = '#ffffff';
+
 /** A raised button across the popup's width, white label on `color` (the primary colour by default). */
 export function PermissionActionButton({
   text,
@@ -47,5 +50,5 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  label: { color: POPUP_BUTTON_LABEL, fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -10,8 +10,11 @@ import type { NotificationsPermissionsController } from '../infra/NotificationsP
 type Controller = NotificationsPermissionsController;
 type Action = keyof typeof popupActions;
 
-const GREY = '#a5a5a5';
-const LIGHT_GREY = '#b7b7b7';
+/** The second buttons' grey and the light grey of "Not interested". */
+export const POPUP_GREY = '#a5a5a5';
+export const POPUP_LIGHT_GREY = '#b7b7b7';
+const GREY = POPUP_GREY;
+const LIGHT_GREY = POPUP_LIGHT_GREY;
 
 export interface PopupProps {
   permissionsController: Controller;

@@ -14,7 +14,7 @@ export function SplashScreenPage() {
   const theme = appTheme();
   return (
     <View testID="splash_screen" style={styles.fill}>
-      <DefaultPoster />
+      <DefaultPoster named />
       {state.status === 'LOADING' && (state.slow || state.retrying) ? (
         <View style={styles.failure} testID="splash_waiting">
           <ActivityIndicator size="large" color={theme.primaryColor} />

@@ -148,7 +148,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
         actions={
           <AppBarAction
             icon="shopping-cart"
-            label="Basket"
+            label="Cart"
             testID="cart_button"
             onPress={() => navigator.push(cinemaPath(cinemaId) + '/booking')}
           />

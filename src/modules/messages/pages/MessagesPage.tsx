@@ -21,6 +21,8 @@ import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { useStateHolder } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 
+import { HEADER_BUTTON_COLORS } from './headerButtonColors';
+
 export const MESSAGES_PREFERENCES_ROUTE = '/home/messages/preferences';
 
 type Phase = 'waiting' | 'received' | 'failed';
@@ -103,7 +105,11 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
         actions={
           <AppBarAction
             icon={isNotificationEnabled ? 'notifications' : 'notifications-off'}
-            label="Messages preferences"
+            label={
+              isNotificationEnabled
+                ? 'Messages preferences'
+                : 'Messages preferences, notifications off'
+            }
             testID="messages_preferences_button"
             onPress={() => navigator.push(MESSAGES_PREFERENCES_ROUTE)}
           />
@@ -168,7 +174,7 @@ function MessagesBody({
         <View style={styles.fill} />
         <HeaderButton
           label="Mark as Read"
-          color="#ff9800"
+          color={HEADER_BUTTON_COLORS.markAsRead}
           enabled={anySelected}
           testID="messages_mark_as_read"
           onPress={() => actions.markAsRead(useCase.getSelectedMessages())}
@@ -176,7 +182,7 @@ function MessagesBody({
         <View style={styles.gap} />
         <HeaderButton
           label="Delete"
-          color="#f44336"
+          color={HEADER_BUTTON_COLORS.delete}
           enabled={anySelected}
           testID="messages_delete"
           onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
@@ -229,7 +235,7 @@ function HeaderButton({
       disabled={!enabled}
       testID={testID}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: enabled ? color : '#616161' }]}
+      style={[styles.button, { backgroundColor: enabled ? color : HEADER_BUTTON_COLORS.disabled }]}
     >
       <Text style={[styles.buttonText, !enabled && styles.buttonTextDisabled]}>{label}</Text>
     </Pressable>
@@ -243,6 +249,6 @@ const styles = StyleSheet.create({
   headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12 },
   gap: { width: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { color: '#000000', fontWeight: '700', fontSize: 14 },
-  buttonTextDisabled: { color: '#bdbdbd' },
+  buttonText: { color: HEADER_BUTTON_COLORS.label, fontWeight: '700', fontSize: 14 },
+  buttonTextDisabled: { color: HEADER_BUTTON_COLORS.disabledLabel },
 });

@@ -64,7 +64,7 @@ describe('MessagesPage', () => {
     render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByText('Messages')).toBeTruthy();
-    expect(screen.getByText('notifications')).toBeTruthy();
+    expect(screen.getByText('notifications', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('message_a_unread')).toBeTruthy();
     expect(screen.queryByTestId('message_b_unread')).toBeNull();
     expect(within(card('c')).getByText('x'.repeat(100) + '...')).toBeTruthy();
@@ -165,7 +165,9 @@ describe('MessagesPage', () => {
       await settle();
       expect(screen.getByText('Enable notifications to receive messages')).toBeTruthy();
       expect(screen.queryByTestId('message_a')).toBeNull();
-      expect(screen.getAllByText('notifications-off').length).toBeGreaterThan(0);
+      expect(
+        screen.getAllByText('notifications-off', { includeHiddenElements: true }).length,
+      ).toBeGreaterThan(0);
     },
   );
 

@@ -56,7 +56,8 @@ export function HomePageBottomNavigationBar() {
             key={page}
             testID={`bottom_navigation_${getEnumName(page)}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selectedIndex }}
+            // React Native Web drops accessibilityState.selected for tabs: aria-selected reaches both.
+            aria-selected={i === selectedIndex}
             style={styles.item}
             onPress={() => controller.changeHomePageContent(i, pages)}
           >

@@ -24,6 +24,7 @@ import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
+import { readableTextOn } from '@/utils/contrast';
 import { useObservableValue, useStateHolder } from '@/utils/hooks';
 
 import {
@@ -159,10 +160,16 @@ export function MainDrawer({
                     <QrCode value={memberCardContent(header.memberId)} size={70} />
                   </Pressable>
                 )}
-                <Text style={styles.accountName} testID="drawer_account_name">
+                <Text
+                  style={[styles.accountName, { color: readableTextOn(theme.primaryColor) }]}
+                  testID="drawer_account_name"
+                >
                   {header.name}
                 </Text>
-                <Text style={styles.accountEmail} testID="drawer_account_email">
+                <Text
+                  style={[styles.accountEmail, { color: readableTextOn(theme.primaryColor) }]}
+                  testID="drawer_account_email"
+                >
                   {header.email}
                 </Text>
               </View>
@@ -307,7 +314,7 @@ function DeleteAccountDialog({
         <View>
           <Text style={{ color: theme.textColor }}>
             {'Are you sure you want to delete your account? \n\nThis action '}
-            <Text style={styles.cannot}>cannot</Text>
+            <Text style={[styles.cannot, { color: theme.colorScheme.error }]}>cannot</Text>
             {' be undone\n'}
           </Text>
           <Text style={[styles.confirmLabel, { color: theme.textColor }]}>
@@ -343,8 +350,8 @@ const styles = StyleSheet.create({
     padding: 1,
     overflow: 'hidden',
   },
-  accountName: { color: '#ffffff', fontWeight: '700', fontSize: 14, marginTop: 12 },
-  accountEmail: { color: '#ffffff', fontSize: 14, marginTop: 2 },
+  accountName: { fontWeight: '700', fontSize: 14, marginTop: 12 },
+  accountEmail: { fontSize: 14, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   rowTitle: { fontSize: 14, marginLeft: 32 },
   version: { color: '#9e9e9e', fontSize: 12, padding: 8 },
@@ -366,7 +373,8 @@ const styles = StyleSheet.create({
   dialogTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   dialogTitleText: { fontSize: 18 },
   centred: { textAlign: 'center' },
-  cannot: { fontWeight: '700', color: '#f44336' },
+  // The theme's error red: it reads on the dialog's dark grey, a deeper red would not.
+  cannot: { fontWeight: '700' },
   confirmLabel: { fontSize: 12 },
   field: { borderBottomWidth: 1, paddingVertical: 6, fontSize: 16, marginTop: 4 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },

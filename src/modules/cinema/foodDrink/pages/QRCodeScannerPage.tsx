@@ -25,6 +25,11 @@ interface CameraStatus {
 }
 
 /** Reads the seat's printed code and opens the food order for that seat. */
+/** The flash button says what a press does: the flash is off until the camera reports it on. */
+export function flashLabel(flash: boolean | null): string {
+  return flash === true ? 'Turn off the flash' : 'Turn on the flash';
+}
+
 export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const { View: ScannerView } = useService(ScannerFacility);
   const navigator = useNavigator();
@@ -165,7 +170,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
               <Pressable
                 testID="qrcode_flash"
                 accessibilityRole="button"
-                accessibilityLabel="Flash"
+                accessibilityLabel={flashLabel(status.flash)}
                 onPress={() => void toggleFlash()}
                 style={[styles.button, { backgroundColor: theme.primaryColor }]}
               >

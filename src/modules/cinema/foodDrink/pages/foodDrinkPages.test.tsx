@@ -134,16 +134,23 @@ describe('QRCodeScannerPage', () => {
   });
 
   it('flash and camera buttons follow the controller', async () => {
+    // Icons are hidden from screen readers; the labels speak for the buttons.
+    const hidden = { includeHiddenElements: true };
     const { scanner, wrapper } = setup();
     scanner.controller.facing = null;
     render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     expect(await screen.findByText('loading')).toBeTruthy();
-    expect(screen.getByText('flash-off')).toBeTruthy();
+    expect(screen.getByText('flash-off', hidden)).toBeTruthy();
+    // The buttons say what a press does.
+    expect(screen.getByRole('button', { name: 'Turn on the flash' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Switch camera, loading' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('qrcode_flash'));
-    expect(await screen.findByText('flash-on')).toBeTruthy();
+    expect(await screen.findByText('flash-on', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Turn off the flash' })).toBeTruthy();
     scanner.controller.facing = 'back';
     fireEvent.press(screen.getByTestId('qrcode_flip'));
-    expect(await screen.findByText('flip-camera-ios')).toBeTruthy();
+    expect(await screen.findByText('flip-camera-ios', hidden)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Switch camera' })).toBeTruthy();
     expect(scanner.controller.calls).toEqual(expect.arrayContaining(['toggleFlash', 'flipCamera']));
     expect(scanner.controller.facing).toBe('front');
   });
