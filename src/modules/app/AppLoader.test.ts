@@ -291,6 +291,36 @@ describe('AppLoader without the server, from the circuit kept on the device', ()
     expect(app.requests).toHaveLength(asked);
   });
 
+  it('a sync by an account operation or two Retries at once start no second login of their own', async () => {
+    const device = new BetterSqliteFactory(makeTempDir('device-'));
+    const server = { up: true, code: 'K' };
+    startApp(device, server).loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+
+    server.up = false;
+    const byAccount = startApp(device, server);
+    byAccount.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    server.up = true;
+    server.code = 'F';
+    // The login form asks for the circuit: it is synchronised, the bar gets it,
+    // and the login in progress stays the only one.
+    expect((await byAccount.cinemas.getCircuit()).circuitCode).toBe('F');
+    expect(byAccount.bottomBar.circuit.circuitCode).toBe('F');
+    expect(byAccount.autoLogin).toHaveBeenCalledTimes(1);
+
+    server.up = false;
+    const byRetry = startApp(device, server);
+    byRetry.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    server.up = true;
+    const asked = byRetry.requests.length;
+    await Promise.all([byRetry.loader.syncCircuitAgain(), byRetry.loader.syncCircuitAgain()]);
+    expect(byRetry.requests).toHaveLength(asked + 2);
+    expect(byRetry.cinemas.state.fromDevice).toBe(false);
+    expect(byRetry.autoLogin).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['nothing kept', () => new BetterSqliteFactory(makeTempDir('device-'))],
     [

@@ -45,6 +45,7 @@ export class AppLoader extends StateHolder<AppLoaderState> {
   private registry: ServiceRegistry | null = null;
   private openedNotification: unknown = null;
   private linkedRoute: string | null = null;
+  private resync: Promise<void> | null = null;
   private readonly done = new Set<TaskName>();
   private started = false;
 
@@ -124,35 +125,54 @@ export class AppLoader extends StateHolder<AppLoaderState> {
 
   /**
    * Started from the circuit kept on the device: synchronise again each time
-   * the connection returns, until a sync succeeds (a Retry on the chooser
-   * can get there first). Then the fresh circuit goes to the bottom bar, and
-   * the automatic login that could not reach the server runs again.
+   * the connection returns, until a sync succeeds. The fresh circuit then
+   * goes to the bottom bar, whoever synchronised it (an account operation
+   * tries too).
    */
   private syncWhenOnline(): void {
     const r = this.requireRegistry();
     const cinemas = r.get(CinemasRepository);
     if (!cinemas.state.fromDevice) return;
     const stopNetwork = r.get(NetworkFacility).status.subscribe((connected) => {
-      if (!connected || !cinemas.state.fromDevice) return;
-      cinemas
-        .syncCircuit()
-        .catch((error: unknown) => log('Circuit still not synchronised: ' + errorText(error)));
+      if (connected) void this.syncCircuitAgain();
     });
     const stopCircuit = cinemas.holder.listen((state) => {
       if (state.fromDevice) return;
       stopNetwork();
       stopCircuit();
       r.get(HomePageBottomNavigationController).circuit = state.circuit;
-      const auth = r.get(AuthController);
-      if (
-        state.circuit.showLoginSystem &&
-        auth.state.status !== AuthenticationStatus.AUTHENTICATED
-      ) {
-        auth
-          .autoLogin()
-          .catch((error: unknown) => log('Automatic login failed: ' + errorText(error)));
-      }
     });
+  }
+
+  /**
+   * After a start from the circuit kept on the device: asks the server
+   * again (the chooser's Retry, the returning connection). When that brings
+   * the fresh circuit, the automatic login that could not reach the server
+   * runs again. Never fails; one attempt at a time.
+   */
+  syncCircuitAgain(): Promise<void> {
+    this.resync ??= this.resyncOnce().finally(() => {
+      this.resync = null;
+    });
+    return this.resync;
+  }
+
+  private async resyncOnce(): Promise<void> {
+    const r = this.requireRegistry();
+    const cinemas = r.get(CinemasRepository);
+    if (!cinemas.state.fromDevice) return;
+    try {
+      await cinemas.syncCircuit();
+    } catch (error) {
+      log('Circuit still not synchronised: ' + errorText(error));
+      return;
+    }
+    const auth = r.get(AuthController);
+    const { circuit } = cinemas.state;
+    if (!circuit.showLoginSystem || auth.state.status === AuthenticationStatus.AUTHENTICATED) {
+      return;
+    }
+    auth.autoLogin().catch((error: unknown) => log('Automatic login failed: ' + errorText(error)));
   }
 
   /** What is left of the minimum, counted from when the splash was first seen. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { AppLoader } from '@/modules/app/AppLoader';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
 import { useNavigator } from '@/modules/app/navigation/hooks';
@@ -14,7 +15,6 @@ import { appTheme } from '@/ui/styling/theme';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { formatDate } from '@/utils/formatDate';
 import { useStateHolder } from '@/utils/hooks';
-import { errorText, log } from '@/utils/logger';
 
 /** The cinema chooser; a circuit with one cinema opens it at once. */
 export function SelectCinemaPage() {
@@ -29,11 +29,8 @@ export function SelectCinemaPage() {
   const current = useStateHolder(repository.holder);
   const shown = created.fromDevice ? current : created;
   const cinemas = useMemo<Cinema[]>(() => [...shown.cinemas.values()], [shown]);
-  const retry = useCallback(() => {
-    repository
-      .syncCircuit()
-      .catch((error: unknown) => log('Circuit still not synchronised: ' + errorText(error)));
-  }, [repository]);
+  const loader = useService(AppLoader);
+  const retry = useCallback(() => void loader.syncCircuitAgain(), [loader]);
 
   const goToCinema = (cinema: Cinema) => {
     bottomNavigation.selectCinema(cinema);
