@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
   day: { width: DAY_WIDTH, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
   picked: { backgroundColor: '#ffffff' },
   date: { fontSize: 20 },
-  calendarButton: { paddingHorizontal: 5 },
+  calendarButton: { ...targetBox, paddingHorizontal: 5 },
 });

@@ -12,6 +12,7 @@ import {
 
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { useDialogName } from '@/ui/widgets/dialogName';
 import { compareDate } from '@/utils/dates';
@@ -330,20 +331,20 @@ const styles = StyleSheet.create({
   overline: { color: '#000000', fontSize: 12, letterSpacing: 1.5 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headline: { flex: 1, color: '#000000' },
-  modeButton: { padding: 8 },
+  modeButton: { ...targetBox, padding: 8 },
   body: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   monthTitle: { flex: 1, fontSize: 16, fontWeight: '500', paddingLeft: 12 },
-  arrow: { padding: 8 },
+  arrow: { ...targetBox, padding: 8 },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,
-    height: 40,
+    height: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
   },
-  weekday: { lineHeight: 40 },
+  weekday: { lineHeight: MIN_TARGET },
   dayCircle: {
     width: 36,
     height: 36,
@@ -354,7 +355,7 @@ const styles = StyleSheet.create({
   inputLabel: { fontSize: 12, marginTop: 16 },
   input: { borderBottomWidth: 2, fontSize: 18, paddingVertical: 8, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { paddingHorizontal: 8, paddingVertical: 10 },
+  button: { ...targetBox, paddingHorizontal: 8, paddingVertical: 10 },
   buttonText: { fontWeight: '700' },
 });
 

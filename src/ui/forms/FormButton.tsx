@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { readableTextOn } from '@/utils/contrast';
 
 export const FORM_COLORS = {
@@ -41,6 +42,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
     borderRadius: 4,
     paddingVertical: 12,
     marginVertical: 6,

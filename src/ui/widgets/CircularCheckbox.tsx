@@ -1,6 +1,7 @@
-import { Platform, Pressable, type PressableProps, StyleSheet } from 'react-native';
+import { Platform, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 
 /** What a browser adds to a pressable: its key presses. */
@@ -41,22 +42,28 @@ export function CircularCheckbox({
       aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChanged(!value)}
-      style={[
-        styles.circle,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderColor: primary,
-          backgroundColor: value ? primary : 'transparent',
-        },
-      ]}
+      // The circle is drawn at its size; the target around it is at least 44 x 44.
+      style={[styles.target, { minWidth: MIN_TARGET, minHeight: MIN_TARGET }]}
     >
-      {value ? <MaterialIcons name="check" size={0.7 * size} color="#000000" /> : null}
+      <View
+        style={[
+          styles.circle,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            borderColor: primary,
+            backgroundColor: value ? primary : 'transparent',
+          },
+        ]}
+      >
+        {value ? <MaterialIcons name="check" size={0.7 * size} color="#000000" /> : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: { alignItems: 'center', justifyContent: 'center' },
   circle: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

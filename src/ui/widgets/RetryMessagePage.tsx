@@ -2,6 +2,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 
 import type { IconName } from './IconMessagePage';
@@ -78,7 +79,7 @@ export function RetryMessagePage({
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
-  button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
+  button: { ...targetBox, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
   buttonText: { color: '#000000', fontWeight: '700', fontSize: 16 },
   secondary: { marginTop: 16, padding: 12 },
   secondaryText: { fontWeight: '700', fontSize: 16 },

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 
 /**
@@ -79,6 +80,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '500', marginBottom: 16 },
   body: { flexGrow: 0 },
   content: { fontSize: 16, textAlign: 'justify' },
-  action: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8, marginTop: 16 },
+  action: {
+    ...targetBox,
+    alignSelf: 'flex-end',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 16,
+  },
   actionText: { fontSize: 16, fontWeight: '700' },
 });

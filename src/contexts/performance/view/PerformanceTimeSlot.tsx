@@ -11,6 +11,7 @@ import { flavorVariables } from '@/flavors/flavorConfig';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { readableTextOn } from '@/utils/contrast';
 
@@ -97,6 +98,9 @@ function makeLook(width: number, height: number, primary: string) {
     backgroundColor: SLOT_BACKGROUND,
     borderWidth: 0.5,
     alignItems: 'center',
+    // At least a touch target high; the padding above and below the text stays.
+    justifyContent: 'center',
+    minHeight: MIN_TARGET,
     width: 23 * width,
     paddingVertical: height,
     marginRight: 5 * width,

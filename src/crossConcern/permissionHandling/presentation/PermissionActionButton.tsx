@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 
 /** The popups' button labels are white on every button colour. */
@@ -39,6 +40,8 @@ export function PermissionActionButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     marginTop: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -31,6 +31,7 @@ import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextFiel
 import { KeyboardAwareScroll } from '@/ui/forms/KeyboardAwareScroll';
 import { HtmlText } from '@/ui/html/Html';
 import { MaterialIcons } from '@/ui/icons';
+import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { useObservableValue } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
@@ -202,14 +203,14 @@ function LoginForm({
         last
         onSubmitEditing={login}
       />
-      <Text
+      <Pressable
         accessibilityRole="link"
         testID="forgot_password"
-        style={[styles.forgot, { color: theme.textColor }]}
+        style={styles.forgot}
         onPress={onForgotPassword}
       >
-        Forgot your password?
-      </Text>
+        <Text style={[styles.forgotText, { color: theme.textColor }]}>Forgot your password?</Text>
+      </Pressable>
       <FormButton label="Login" color={FORM_COLORS.green} testID="login_button" onPress={login} />
       <FormButton
         label="SignUp"
@@ -391,7 +392,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16 },
   spinner: { alignItems: 'center', justifyContent: 'center', minHeight: 160 },
   message: { fontSize: 15, marginBottom: 8 },
-  forgot: { textDecorationLine: 'underline', marginVertical: 12 },
+  forgot: { minHeight: MIN_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
+  forgotText: { textDecorationLine: 'underline' },
   scrim: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.6)',
@@ -405,6 +407,6 @@ const styles = StyleSheet.create({
   resetSuccess: { alignItems: 'center', paddingVertical: 16 },
   centred: { textAlign: 'center', fontSize: 16, marginTop: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  action: { ...targetBox, paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { fontSize: 15, fontWeight: '600' },
 });

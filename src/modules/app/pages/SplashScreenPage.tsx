@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppLoader } from '@/modules/app/AppLoader';
 import { useService } from '@/modules/app/RegistryContext';
 import { DefaultPoster } from '@/ui/posters/DefaultPoster';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { useStateHolder } from '@/utils/hooks';
 
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   hint: { marginTop: 16 },
-  button: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
+  button: { ...targetBox, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
   buttonText: { color: '#000000', fontWeight: '700', fontSize: 16 },
 });

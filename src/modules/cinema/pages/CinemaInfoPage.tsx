@@ -17,6 +17,7 @@ import { MapFacility, MapTiles } from '@/platform/map/types';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { IconWithCircle } from '@/ui/widgets/IconWithCircle';
 import { errorText, log } from '@/utils/logger';
@@ -143,7 +144,7 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TARGET },
   rowText: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16 },
   subtitle: { fontSize: 14, marginTop: 2 },

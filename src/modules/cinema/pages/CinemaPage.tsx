@@ -23,6 +23,7 @@ import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
@@ -195,6 +196,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
                 accessibilityRole="button"
                 accessibilityLabel="Clear search"
                 onPress={clearSearch}
+                style={targetBox}
               >
                 <MaterialIcons name="close" size={22} color={theme.textColor} />
               </Pressable>

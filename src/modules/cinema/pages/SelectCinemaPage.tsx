@@ -11,6 +11,7 @@ import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { formatDate } from '@/utils/formatDate';
@@ -90,6 +91,12 @@ export function SelectCinemaPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 8 },
-  button: { margin: 8, padding: 8, borderRadius: 4 },
+  button: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 4,
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
   name: { fontWeight: '700', textAlign: 'center', margin: 8 },
 });

@@ -16,6 +16,7 @@ import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { SwipeToDelete } from '@/ui/gestures/SwipeToDelete';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { useStateHolder } from '@/utils/hooks';
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12 },
   gap: { width: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  button: { ...targetBox, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   buttonText: { color: HEADER_BUTTON_COLORS.label, fontWeight: '700', fontSize: 14 },
   buttonTextDisabled: { color: HEADER_BUTTON_COLORS.disabledLabel },
 });

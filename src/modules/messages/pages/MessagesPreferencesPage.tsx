@@ -13,6 +13,7 @@ import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { useStateHolder } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', fontSize: 18 },
   progress: { marginVertical: 16 },
   trailing: { alignItems: 'flex-end' },
-  resetButton: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
+  resetButton: { ...targetBox, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   resetText: { color: '#000000', fontWeight: '700', fontSize: 14 },
 });

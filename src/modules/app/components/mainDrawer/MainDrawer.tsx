@@ -22,6 +22,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { QrCode } from '@/ui/qr/QrCode';
 import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { readableTextOn } from '@/utils/contrast';
@@ -379,6 +380,6 @@ const styles = StyleSheet.create({
   field: { borderBottomWidth: 1, paddingVertical: 6, fontSize: 16, marginTop: 4 },
   spinner: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  button: { ...targetBox, paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   buttonText: { fontSize: 14, fontWeight: '500' },
 });

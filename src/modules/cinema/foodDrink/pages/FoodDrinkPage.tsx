@@ -9,6 +9,7 @@ import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { log } from '@/utils/logger';
@@ -148,6 +149,6 @@ const styles = StyleSheet.create({
   optionTitle: { fontSize: 16 },
   optionSubtitle: { fontSize: 14, marginTop: 2 },
   divider: { height: 2 },
-  continue: { alignItems: 'center', paddingVertical: 14 },
+  continue: { ...targetBox, paddingVertical: 14 },
   continueText: { color: '#000000', fontWeight: '500' },
 });

@@ -10,6 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { formatLocalIsoDateTime } from '@/utils/dates';
 import { log } from '@/utils/logger';
@@ -211,6 +212,12 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   result: { fontSize: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  button: { paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4, minWidth: 96 },
+  button: {
+    ...targetBox,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    minWidth: 96,
+  },
   buttonText: { color: '#000000', textAlign: 'center' },
 });
