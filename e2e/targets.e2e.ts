@@ -27,7 +27,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
       if (el.closest('[aria-hidden="true"]') !== null) continue;
       // A link inside running text (the synopsis, the sign-up terms) is sized by the text.
-      const inText = el.tagName === 'A' && el.parentElement?.closest('p, [dir="auto"]') !== null;
+      const link = el.tagName === 'A' || el.getAttribute('role') === 'link';
+      const inText = link && el.parentElement?.closest('p, [dir="auto"]') != null;
       if (inText) continue;
       measured += 1;
       if (box.width >= 44 && box.height >= 44) continue;
@@ -104,6 +105,45 @@ test.describe('messages', () => {
 
     await page.getByTestId('bottom_navigation_Account').click();
     await page.getByTestId('login_form').waitFor();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+test('every control of the cinema info, food and drink, cart, sign-up and preferences screens is at least 44 x 44', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Info').click();
+  await page.getByTestId('cinema_info').waitFor();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await nav(page, "push('/home/cinemas/zelc/fooddrink')");
+  await page.getByTestId('fooddrink_page').waitFor();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await openCinema(page, 0);
+  await page.getByTestId('cart_button').click();
+  await page.getByText("Sorry, you don't have any performances in the cart yet").waitFor();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Account').click();
+  await page.getByTestId('signup_button').click();
+  await page.getByTestId('signup_form').waitFor();
+  expect(await smallTargets(page)).toEqual([]);
+
+  await nav(page, "push('/home/messages/preferences')");
+  await page.getByTestId('reset_preferences').waitFor();
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test.describe('first start', () => {
+  test.use({ permissionChoice: null });
+
+  test("the opt-in popup's buttons are at least 44 x 44", async ({ page }) => {
+    await page.goto('/');
+    const popup = page.locator('[data-testid^="permission_action_"]').first();
+    await popup.waitFor({ timeout: 20_000 });
     expect(await smallTargets(page)).toEqual([]);
   });
 });

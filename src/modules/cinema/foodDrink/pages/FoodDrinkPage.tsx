@@ -9,7 +9,7 @@ import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { targetBox } from '@/ui/styling/targets';
+import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { log } from '@/utils/logger';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  optionText: { flex: 1, marginRight: 12 },
+  optionText: { flex: 1, marginRight: 12, minHeight: MIN_TARGET, justifyContent: 'center' },
   optionTitle: { fontSize: 16 },
   optionSubtitle: { fontSize: 14, marginTop: 2 },
   divider: { height: 2 },
