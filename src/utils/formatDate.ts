@@ -7,3 +7,16 @@ import { enUS } from 'date-fns/locale/en-US';
 export function formatDate(date: Date, pattern: string): string {
   return format(date, pattern, { locale: enUS });
 }
+
+/**
+ * When something kept on the device was loaded, for an "as of" text: the
+ * time alone on the same day ("09:41"), with the day before then
+ * ("Fri 18 Dec, 09:41"), since a time alone would pass for today's.
+ */
+export function formatAsOf(loadedAt: Date, now: Date = new Date()): string {
+  const sameDay =
+    loadedAt.getFullYear() === now.getFullYear() &&
+    loadedAt.getMonth() === now.getMonth() &&
+    loadedAt.getDate() === now.getDate();
+  return formatDate(loadedAt, sameDay ? 'HH:mm' : 'EEE d MMM, HH:mm');
+}

@@ -29,7 +29,7 @@ import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
-import { formatDate } from '@/utils/formatDate';
+import { formatAsOf, formatDate } from '@/utils/formatDate';
 import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
@@ -158,7 +158,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
       {offlineSince !== undefined ? (
         <OfflineBanner
           testID="offline_banner"
-          message={'Offline - showing the programme as of ' + formatDate(offlineSince, 'HH:mm')}
+          message={'Offline - showing the programme as of ' + formatAsOf(offlineSince)}
           onRetry={refresh}
         />
       ) : null}

@@ -14,7 +14,7 @@ import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
-import { formatDate } from '@/utils/formatDate';
+import { formatAsOf } from '@/utils/formatDate';
 import { useStateHolder } from '@/utils/hooks';
 
 /** The cinema chooser; a circuit with one cinema opens it at once. */
@@ -52,7 +52,7 @@ export function SelectCinemaPage() {
       {shown.offlineSince !== null ? (
         <OfflineBanner
           testID="cinemas_offline_banner"
-          message={'Offline - showing the cinemas as of ' + formatDate(shown.offlineSince, 'HH:mm')}
+          message={'Offline - showing the cinemas as of ' + formatAsOf(shown.offlineSince)}
           onRetry={retry}
         />
       ) : null}

@@ -68,7 +68,7 @@ describe('SelectCinemaPage', () => {
         CinemasSyncStatus.LOADED,
         new Map([[abc.id, abc]]),
         CircuitInfo.default,
-        new Date(2026, 11, 20, 9, 41),
+        new Date(new Date().setHours(9, 41)),
       ),
     );
     let answer: () => void = () => {
