@@ -18,6 +18,21 @@ function floorPatterns(above) {
   ];
 }
 
+// Bundle weight: Metro does not drop unused exports, so a package root
+// brings everything it re-exports.
+const BUNDLE_WEIGHT = {
+  selector: 'ImportDeclaration[source.value=/^(date-fns|date-fns\\/locale|@expo\\/vector-icons)$/]',
+  message:
+    "import the one function, locale or icon family used ('date-fns/format', 'date-fns/locale/en-US', '@/ui/icons')",
+};
+
+// Text follows the user's text size setting (up to 200 %) through the app's own Text.
+const PLATFORM_TEXT = {
+  selector:
+    "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+  message: "use Text and TextInput from '@/ui/text/Text': they follow the text size setting",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -50,20 +65,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // Bundle weight: Metro does not drop unused exports, so a package root
-    // brings everything it re-exports.
     files: ['src/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'ImportDeclaration[source.value=/^(date-fns|date-fns\\/locale|@expo\\/vector-icons)$/]',
-          message:
-            "import the one function, locale or icon family used ('date-fns/format', 'date-fns/locale/en-US', '@/ui/icons')",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', BUNDLE_WEIGHT, PLATFORM_TEXT] },
+  },
+  {
+    // The app's Text itself; platform fakes and test helpers show plain text.
+    files: ['src/ui/text/**', 'src/platform/**', 'src/testing/**', 'src/**/*.test.ts?(x)'],
+    rules: { 'no-restricted-syntax': ['error', BUNDLE_WEIGHT] },
   },
   {
     // Domain records and rules know nothing of React or the platform.

@@ -1,13 +1,14 @@
 import { DarkTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { main } from '@/flavors/main_dravel';
 import { devicePlatform } from '@/modules/app/devicePlatform';
 import { GestureRoot } from '@/ui/gestures/GestureRoot';
 import { SizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { errorText } from '@/utils/logger';
 
 import type { AppModule } from './AppModule';
@@ -45,6 +46,8 @@ function useBoot(): BootState {
 }
 
 function Frame({ children }: { children: ReactNode }) {
+  // Text sizes follow the user's text size setting while the app runs.
+  useEffect(() => SizeConfig.followTextScale(), []);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     SizeConfig.init({ maxWidth: width, maxHeight: height });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { MIN_TARGET } from '@/ui/styling/targets';
+import { Text } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
 export const FORM_COLORS = {

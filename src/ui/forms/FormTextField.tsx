@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, type TextInputProps, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+import { Text, TextInput, type TextInputRef } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 
 /** What a field holds: it picks the keyboard and the autofill hints. */
@@ -78,7 +79,7 @@ export const FormTextField = forwardRef<FormTextFieldHandle, FormTextFieldProps>
     { label, kind, value, onChangeText, error, icon, onSubmitEditing, last, testID },
     ref,
   ) {
-    const input = useRef<TextInput>(null);
+    const input = useRef<TextInputRef>(null);
     useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
     const theme = appTheme();
     const { secure, ...hints } = FIELD_HINTS[kind];

@@ -1,6 +1,8 @@
 import { Tokenizer } from 'htmlparser2';
 import { Fragment, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
+
+import { Text } from '@/ui/text/Text';
 
 /**
  * Renders the small HTML of a synopsis: paragraphs, line breaks, bold,

@@ -1,20 +1,38 @@
 import { useSyncExternalStore } from 'react';
 
+import { textScaleReading } from '@/platform/textScale';
+import { capTextScale } from '@/platform/textScale/scale';
+import type { TextScaleReading } from '@/platform/textScale/types';
 import { log } from '@/utils/logger';
 import { Broadcast } from '@/utils/stateHolder';
+
+/** The user's text scale, kept within range, and the part of it the app applies itself. */
+function textScales(reading: TextScaleReading): [number, number] {
+  const scale = capTextScale(reading.read());
+  return [scale, reading.appliedByPlatform ? 1 : scale];
+}
 
 /**
  * Size multipliers: one hundredth of the space available to the app root.
  * Before the first layout they assume a 390 x 844 phone, so the first frame
  * is already laid out sensibly.
+ *
+ * Also the user's text size setting (`textScale`, up to 200 %): on a device
+ * React Native's Text applies it by itself; in a browser the app's Text
+ * applies `ownTextScale` to the sizes it is given.
  */
 export class SizeConfig {
   static textMultiplier = 8.44;
   static heightMultiplier = 8.44;
   static widthMultiplier = 3.9;
+  /** The user's text size setting, 0.5 to 2 (200 %, the largest the layouts support). */
+  static textScale = textScales(textScaleReading)[0];
+  /** The part of `textScale` the app applies itself: 1 where the platform already does. */
+  static ownTextScale = textScales(textScaleReading)[1];
+  private static reading: TextScaleReading = textScaleReading;
   private static lastWidth = -1;
   private static lastHeight = -1;
-  /** Counts changes of the multipliers. */
+  /** Counts changes of the multipliers and of the text scale. */
   static version = 0;
   static readonly changes = new Broadcast<number>();
 
@@ -27,9 +45,29 @@ export class SizeConfig {
       SizeConfig.lastWidth = maxWidth;
       SizeConfig.lastHeight = maxHeight;
       log(String(maxWidth));
-      SizeConfig.version += 1;
-      SizeConfig.changes.emit(SizeConfig.version);
+      SizeConfig.changed();
     }
+  }
+
+  /** Reads the text size setting again; re-renders the readers when it changed. */
+  static readTextScale(): void {
+    const [scale, own] = textScales(SizeConfig.reading);
+    if (scale === SizeConfig.textScale && own === SizeConfig.ownTextScale) return;
+    SizeConfig.textScale = scale;
+    SizeConfig.ownTextScale = own;
+    SizeConfig.changed();
+  }
+
+  /** Follows changes of the text size setting until the returned function is called. */
+  static followTextScale(reading: TextScaleReading = textScaleReading): () => void {
+    SizeConfig.reading = reading;
+    SizeConfig.readTextScale();
+    return reading.subscribe(() => SizeConfig.readTextScale());
+  }
+
+  private static changed(): void {
+    SizeConfig.version += 1;
+    SizeConfig.changes.emit(SizeConfig.version);
   }
 }
 

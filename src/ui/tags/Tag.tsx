@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
 /** A small label on a coloured box; its text is black or white, whichever reads on `color`. */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { Text } from '@/ui/text/Text';
 
 /** A strip saying that what is shown is not fresh, with a Retry button. */
 export function OfflineBanner({

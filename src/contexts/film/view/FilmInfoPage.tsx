@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Film } from '@/contexts/film/domain/Film';
@@ -11,6 +11,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { PosterFromUrl } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { YoutubeVideoPlayer } from '@/ui/trailer/YoutubeVideoPlayer';
 import { log } from '@/utils/logger';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
 import { useNavigator } from '@/modules/app/navigation/hooks';
@@ -7,6 +7,7 @@ import { cinemaPath } from '@/modules/app/navigation/paths';
 import { PosterImage } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 
 import { categoryLine, FilmBadges } from './FilmBadges';
 

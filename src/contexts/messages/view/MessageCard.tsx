@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { readableTextOn } from '@/utils/contrast';
 

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 
 /**
  * A message read in full. "OK", the back action and a tap beside the dialog

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 
 /** Shown instead of the list while the user has not opted in to notifications. */
 export function MessagesNotEnabled() {

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { Text } from '@/ui/text/Text';
 
 export const NO_MESSAGES_GREY = '#9e9e9e';
 const GREY = NO_MESSAGES_GREY;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MessagesPreferencesLoaded } from '@/contexts/messages/application/MessagesPreferencesController';
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 
 const GREEN = '#4caf50';
 const RED = '#f44336';

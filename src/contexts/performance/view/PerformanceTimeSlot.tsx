@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import {
   categoryOf,
@@ -13,6 +13,7 @@ import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
 /** Past slots' grey: dark enough to read on the slot's white (4.6:1). */

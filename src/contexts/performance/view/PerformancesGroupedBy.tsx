@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type PerformancesGroupClass,
@@ -9,6 +9,7 @@ import {
 import type { Performance } from '@/contexts/performance/domain/Performance';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 
 import { PerformanceTimeSlot } from './PerformanceTimeSlot';
 

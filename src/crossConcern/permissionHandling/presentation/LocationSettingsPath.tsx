@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import { MaterialIcons } from '@/ui/icons';
 import { logoFor } from '@/ui/posters/logos';
+import { Text } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 
 import { POPUP_TEXT_COLOR } from './PermissionPopup';

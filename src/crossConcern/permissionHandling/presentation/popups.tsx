@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { Text } from '@/ui/text/Text';
 
 import { AndroidLocationSettingsPath, IOSLocationSettingsPath } from './LocationSettingsPath';
 import { PermissionActionButton } from './PermissionActionButton';

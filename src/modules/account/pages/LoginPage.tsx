@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -33,6 +32,7 @@ import { HtmlText } from '@/ui/html/Html';
 import { MaterialIcons } from '@/ui/icons';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { useObservableValue } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 

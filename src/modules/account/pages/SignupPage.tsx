@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '@/contexts/account/application/AuthController';
 import {
@@ -21,6 +21,7 @@ import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextFiel
 import { KeyboardAwareScroll } from '@/ui/forms/KeyboardAwareScroll';
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { useObservableValue } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';

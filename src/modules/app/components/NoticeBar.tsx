@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/modules/app/RegistryContext';
+import { Text } from '@/ui/text/Text';
 import { useObservableValue } from '@/utils/hooks';
 
 import { NoticeBoard } from '../NoticeBoard';

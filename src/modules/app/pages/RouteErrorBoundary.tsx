@@ -1,8 +1,9 @@
 import { type ErrorBoundaryProps, router } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlavorConfig } from '@/flavors/flavorConfig';
+import { Text } from '@/ui/text/Text';
 import { errorText, log } from '@/utils/logger';
 
 const HOME = '/home/cinemas';

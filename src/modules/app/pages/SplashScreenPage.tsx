@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLoader } from '@/modules/app/AppLoader';
 import { useService } from '@/modules/app/RegistryContext';
 import { DefaultPoster } from '@/ui/posters/DefaultPoster';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { useStateHolder } from '@/utils/hooks';
 
 export function SplashScreenPage() {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   SelectPerformancesDateUseCase,
@@ -25,6 +25,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { TextInput, type TextInputRef } from '@/ui/text/Text';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
@@ -68,7 +69,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
   const cinema = useRouteCinema(cinemaId);
   const [searchText, setSearchText] = useState('');
   const [searchEditable, setSearchEditable] = useState(true);
-  const search = useRef<TextInput>(null);
+  const search = useRef<TextInputRef>(null);
   const state = useOptionalStateHolder(useCase);
   const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
   const onSelectDate = useCallback((date: Date) => useCase?.selectDate(date), [useCase]);

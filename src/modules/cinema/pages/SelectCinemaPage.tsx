@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
@@ -13,6 +13,7 @@ import { AppBar } from '@/ui/AppBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { formatAsOf } from '@/utils/formatDate';
 import { useStateHolder } from '@/utils/hooks';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SelectMessagesUseCase } from '@/contexts/messages/application/SelectMessagesUseCase';
 import type { MessageRef } from '@/contexts/messages/domain/Message';
@@ -18,6 +18,7 @@ import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { SwipeToDelete } from '@/ui/gestures/SwipeToDelete';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { useStateHolder } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';

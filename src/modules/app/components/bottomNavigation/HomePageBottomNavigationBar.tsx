@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { getEnumName } from '@/utils/enumName';
 import { useStateHolder } from '@/utils/hooks';

@@ -4,8 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,6 +22,7 @@ import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text, TextInput } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { readableTextOn } from '@/utils/contrast';
 import { useObservableValue, useStateHolder } from '@/utils/hooks';

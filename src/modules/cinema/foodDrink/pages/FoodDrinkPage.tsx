@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
@@ -11,6 +11,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { log } from '@/utils/logger';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
@@ -12,6 +12,7 @@ import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
 import { formatLocalIsoDateTime } from '@/utils/dates';
 import { log } from '@/utils/logger';
 
