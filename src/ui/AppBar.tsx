@@ -33,6 +33,9 @@ export function AppBarAction({
   );
 }
 
+/** The most a bar's title grows with the text size setting. */
+const TITLE_MAX_SCALE = 1.5;
+
 /** A top bar in the theme's primary colour. */
 export function AppBar({
   title,
@@ -54,8 +57,12 @@ export function AppBar({
       accessibilityRole="header"
     >
       {leading}
+      {/* One line, as in any top bar: it grows up to 150 % with the text size
+          setting, then shrinks to fit on a device or ends in an ellipsis. */}
       <Text
+        testID="app_bar_title"
         style={[styles.title, { fontSize: size }]}
+        maxFontSizeMultiplier={TITLE_MAX_SCALE}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={Math.min(1, 12 / size)}

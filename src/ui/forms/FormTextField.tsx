@@ -142,6 +142,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, paddingHorizontal: 4 },
+  // minWidth 0: a browser input is otherwise as wide as its font size makes 20 letters.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, paddingHorizontal: 4 },
   error: { fontSize: 12, marginTop: 2 },
 });

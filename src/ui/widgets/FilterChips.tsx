@@ -70,7 +70,8 @@ export function FilterChips({
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0 },
+  // Never squeezed by the list under it: the chips keep their full height.
+  row: { flexGrow: 0, flexShrink: 0 },
   content: { paddingVertical: 6, gap: 8 },
   chip: {
     minHeight: 44,

@@ -81,7 +81,8 @@ export function slotLabel(time: string, performance: Performance, past: boolean)
 
 /**
  * The slot's styles for one screen size, made once: a box 23 % of the width
- * in a cell 28 % wide (the rest of the cell as the box's right margin).
+ * (more when large text needs it) in a cell 28 % wide (the rest of the cell
+ * as the box's right margin).
  */
 const looks = new Map<string, ReturnType<typeof makeLook>>();
 function slotLook(width: number, height: number, primary: string) {
@@ -102,7 +103,9 @@ function makeLook(width: number, height: number, primary: string) {
     // At least a touch target high; the padding above and below the text stays.
     justifyContent: 'center',
     minHeight: MIN_TARGET,
-    width: 23 * width,
+    // At least 23 % of the width; wider when large text needs it.
+    minWidth: 23 * width,
+    maxWidth: '100%',
     paddingVertical: height,
     marginRight: 5 * width,
     marginBottom: 3 * width,

@@ -131,6 +131,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
     setTimeout(() => setSearchEditable(true), 100);
   };
 
+  // The header's height is its least: larger text makes it grow.
   const headerHeight = 80 + 9 * sizes.heightMultiplier;
   const loadedUseCase = status === SelectPerformancesDateUseCaseStatus.LOADED ? useCase : null;
 
@@ -167,7 +168,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
         <View
           testID="cinema_page_header"
           style={{
-            height: headerHeight,
+            minHeight: headerHeight,
             padding: sizes.heightMultiplier,
             backgroundColor: theme.canvasColor,
           }}
@@ -176,7 +177,7 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
           <View
             style={[
               styles.searchField,
-              { height: 7 * sizes.heightMultiplier, marginHorizontal: sizes.widthMultiplier },
+              { minHeight: 7 * sizes.heightMultiplier, marginHorizontal: sizes.widthMultiplier },
             ]}
           >
             <MaterialIcons name="search" size={22} color={theme.hintColor} />
@@ -253,5 +254,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: '#9e9e9e',
   },
-  searchInput: { flex: 1, fontSize: 16, marginHorizontal: 8, height: '100%' },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+  },
 });

@@ -173,22 +173,22 @@ function MessagesBody({
           label={allSelected ? 'Unselect all messages' : 'Select all messages'}
         />
         <Text style={styles.headerLabel}>{allSelected ? 'Unselect All' : 'Select All'}</Text>
-        <View style={styles.fill} />
-        <HeaderButton
-          label="Mark as Read"
-          color={HEADER_BUTTON_COLORS.markAsRead}
-          enabled={anySelected}
-          testID="messages_mark_as_read"
-          onPress={() => actions.markAsRead(useCase.getSelectedMessages())}
-        />
-        <View style={styles.gap} />
-        <HeaderButton
-          label="Delete"
-          color={HEADER_BUTTON_COLORS.delete}
-          enabled={anySelected}
-          testID="messages_delete"
-          onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
-        />
+        <View style={styles.headerButtons}>
+          <HeaderButton
+            label="Mark as Read"
+            color={HEADER_BUTTON_COLORS.markAsRead}
+            enabled={anySelected}
+            testID="messages_mark_as_read"
+            onPress={() => actions.markAsRead(useCase.getSelectedMessages())}
+          />
+          <HeaderButton
+            label="Delete"
+            color={HEADER_BUTTON_COLORS.delete}
+            enabled={anySelected}
+            testID="messages_delete"
+            onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
+          />
+        </View>
       </View>
       <FlatList
         data={state.messages}
@@ -247,9 +247,17 @@ function HeaderButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12 },
-  gap: { width: 8 },
+  // With large text the buttons move to a line of their own, still on the right.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12, marginRight: 8 },
+  headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   button: { ...targetBox, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   buttonText: { color: HEADER_BUTTON_COLORS.label, fontWeight: '700', fontSize: 14 },
   buttonTextDisabled: { color: HEADER_BUTTON_COLORS.disabledLabel },
