@@ -90,10 +90,9 @@ test.describe('messages', () => {
 
     await page.getByTestId(`message_${id}`).click();
     await page.getByTestId('message_dialog').waitFor();
-    // The web Modal takes its dialog role once its fade-in ends.
-    await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
-    // The web Modal's dialog element takes no label from the app: its name is left out.
-    expect(await seriousViolations(page, undefined, undefined, ['aria-dialog-name'])).toEqual([]);
+    // The web Modal takes its dialog role once its fade-in ends; the title names it.
+    await page.getByRole('dialog', { name: 'Axe' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByTestId('message_dialog_ok').click();
 
     await nav(page, "push('/home/messages/preferences')");
@@ -137,3 +136,53 @@ test('the drawer, the empty cart, the booking screen, the sign-up form and the c
   // name although it does nothing; that rule is left out for this page.
   expect(await seriousViolations(page, undefined, undefined, ['aria-command-name'])).toEqual([]);
 });
+
+test.describe('permission popups', () => {
+  test.use({ permissionChoice: null });
+
+  test('each permission popup passes axe, with the page beneath out of reach', async ({
+    page,
+    context,
+  }) => {
+    const popups: [string, string][] = [];
+    const check = async (testID: string) => {
+      const popup = page.getByTestId(testID);
+      await popup.waitFor({ timeout: 20_000 });
+      popups.push([testID, (await seriousViolations(page)).join('; ')]);
+      // The page under the popup is inert: nothing there takes the focus.
+      expect(await page.locator('[inert] [data-testid="select_cinema_0"]').count()).toBe(1);
+    };
+    await openChooserUnder(page);
+    await check('notification_location_popup');
+
+    // Only notifications chosen, and the notification permission refused.
+    await page.request.post('/__admin/push/permission', { data: { granted: false } });
+    try {
+      await page.evaluate(() => localStorage.setItem('prefs:permission', 'ONLY_NOTIFICATION'));
+      await openChooserUnder(page);
+      await check('push_denied_popup');
+    } finally {
+      await page.request.post('/__admin/push/permission', { data: { granted: true } });
+    }
+
+    // Notifications allowed, the location not: this Chromium reports a location
+    // never granted as refused for good, so the popup for a refusal that can be
+    // asked again (the same layout) does not show here.
+    await context.grantPermissions(['notifications']);
+    await page.evaluate(() =>
+      localStorage.setItem('prefs:permission', 'NOTIFICATION_AND_LOCATION'),
+    );
+    await openChooserUnder(page);
+    await check('location_denied_forever_popup');
+    await page.getByText('Go to settings').click();
+    await check('unable_to_open_settings_popup');
+
+    expect(popups).toEqual(popups.map(([id]) => [id, '']));
+  });
+});
+
+/** The chooser, under the popup that lies over it. */
+async function openChooserUnder(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('select_cinema_0').waitFor({ state: 'attached', timeout: 20_000 });
+}

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text, TextInput } from '@/ui/text/Text';
-import { useDialogName } from '@/ui/widgets/dialogName';
 import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
@@ -73,6 +73,7 @@ export function DayPickerCalendarDialog({
   const [input, setInput] = useState(formatInputDate(request.initialDate));
   const [autoValidate, setAutoValidate] = useState(false);
   const [height] = useState(() => new Animated.Value(80));
+  const modal = useModalSurface({ onClose: () => onClose(null), inModal: true });
 
   useEffect(() => {
     Animated.timing(height, {
@@ -128,10 +129,20 @@ export function DayPickerCalendarDialog({
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => onClose(null)}>
-      <DialogName name="Choose a date" />
-      <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="calendar_scrim">
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={() => onClose(null)}
+      {...modal.modalProps}
+    >
+      <Pressable
+        style={styles.scrim}
+        onPress={() => onClose(null)}
+        tabIndex={-1}
+        testID="calendar_scrim"
+      >
         <Animated.View
+          {...modal.surfaceProps}
           testID="calendar_dialog"
           onStartShouldSetResponder={() => true}
           style={[
@@ -146,14 +157,14 @@ export function DayPickerCalendarDialog({
             },
           ]}
         >
-          <Pressable style={styles.fill} onPress={() => undefined}>
+          <Pressable style={styles.fill} onPress={() => undefined} tabIndex={-1}>
             <View
               style={[
                 styles.header,
                 { height: 20 * sizes.heightMultiplier, backgroundColor: theme.primaryColor },
               ]}
             >
-              <Text style={styles.overline} numberOfLines={1}>
+              <Text {...modal.titleProps} style={styles.overline} numberOfLines={1}>
                 SELECT DATE
               </Text>
               <View style={styles.headerRow}>
@@ -350,10 +361,3 @@ const styles = StyleSheet.create({
   button: { ...targetBox, paddingHorizontal: 8, paddingVertical: 10 },
   buttonText: { fontWeight: '700' },
 });
-
-/** Gives the calendar's dialog its name. */
-function DialogName({ name }: { name: string }) {
-  const ref = useRef(null);
-  useDialogName(ref, name);
-  return <View ref={ref} />;
-}

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
@@ -27,14 +28,16 @@ export function MessageDialog({
     closed.current = true;
     onClose();
   };
+  const modal = useModalSurface({ onClose: close, inModal: true });
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <Modal transparent animationType="fade" visible onRequestClose={close} {...modal.modalProps}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close the message"
+          tabIndex={-1}
           testID="message_dialog_backdrop"
         />
         <View
@@ -42,13 +45,12 @@ export function MessageDialog({
             styles.dialog,
             { backgroundColor: theme.brightness === 'dark' ? '#424242' : '#ffffff' },
           ]}
-          accessibilityViewIsModal
-          accessibilityRole="alert"
+          {...modal.surfaceProps}
           testID="message_dialog"
         >
           <Text
+            {...modal.titleProps}
             style={[styles.title, { fontSize: 3 * sizes.textMultiplier, color: theme.textColor }]}
-            accessibilityRole="header"
           >
             {message.title}
           </Text>

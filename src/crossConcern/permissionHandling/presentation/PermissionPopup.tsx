@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -30,24 +31,23 @@ export function PermissionPopup({
   testID?: string;
 }) {
   const sizes = useSizeConfig();
+  // The popup stays until one of its actions settles the question: no Escape.
+  const modal = useModalSurface();
   return (
     <View
+      {...modal.surfaceProps}
       testID={testID}
       style={[
         styles.backdrop,
         { width: 100 * sizes.widthMultiplier, height: 100 * sizes.heightMultiplier },
       ]}
       onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      aria-modal
-      role="dialog"
-      aria-label={title}
     >
       <View style={styles.box}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <MaterialIcons name={icon} size={50} color={appTheme().primaryColor} />
           <View style={styles.gap16} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text {...modal.titleProps} style={styles.title}>
             {title}
           </Text>
           <View style={styles.gap16} />

@@ -30,6 +30,7 @@ import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextFiel
 import { KeyboardAwareScroll } from '@/ui/forms/KeyboardAwareScroll';
 import { HtmlText } from '@/ui/html/Html';
 import { MaterialIcons } from '@/ui/icons';
+import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -240,6 +241,7 @@ function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkflow }) 
     setPassword2('');
     workflow.finishWorkflow();
   };
+  const modal = useModalSurface({ onClose: finish, inModal: true, shown: state.kind !== 'init' });
   const confirm = () => void workflow.confirm(new ResetPasswordData(code, password1, password2));
   const reset = () => void workflow.reset(email);
   const ok = () => {
@@ -334,7 +336,7 @@ function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkflow }) 
   }
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={finish}>
+    <Modal transparent animationType="fade" onRequestClose={finish} {...modal.modalProps}>
       <KeyboardAvoidingView
         style={styles.scrim}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -342,9 +344,9 @@ function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkflow }) 
         <View
           style={[styles.dialog, { backgroundColor: theme.colorScheme.surface }]}
           testID="reset_dialog"
-          accessibilityViewIsModal
+          {...modal.surfaceProps}
         >
-          <Text style={[styles.dialogTitle, { color: theme.textColor }]} accessibilityRole="header">
+          <Text {...modal.titleProps} style={[styles.dialogTitle, { color: theme.textColor }]}>
             Reset Password
           </Text>
           <ScrollView

@@ -1,5 +1,5 @@
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
-import { renderPopup } from '@/crossConcern/permissionHandling/presentation/overlayTable';
+import { popupFor, renderPopup } from '@/crossConcern/permissionHandling/presentation/overlayTable';
 import { useService } from '@/modules/app/RegistryContext';
 import { useStateHolder } from '@/utils/hooks';
 
@@ -7,4 +7,10 @@ import { useStateHolder } from '@/utils/hooks';
 export function PermissionsOverlay() {
   const controller = useService(NotificationsPermissionsController);
   return renderPopup(useStateHolder(controller), controller);
+}
+
+/** Whether a permission popup lies over the home pages now. */
+export function usePermissionPopupShown(): boolean {
+  const controller = useService(NotificationsPermissionsController);
+  return popupFor(useStateHolder(controller)) !== null;
 }

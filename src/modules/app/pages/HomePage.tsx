@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppLoader } from '@/modules/app/AppLoader';
 import { MainDrawerHost } from '@/modules/app/components/mainDrawer/MainDrawerHost';
 import { NoticeBar } from '@/modules/app/components/NoticeBar';
+import { usePermissionPopupShown } from '@/modules/app/components/PermissionsOverlay';
 import { PermissionsOverlaySlot } from '@/modules/app/components/PermissionsOverlaySlot';
 import { isLinkedRoute } from '@/modules/app/navigation/links';
 import { useService } from '@/modules/app/RegistryContext';
+import { hiddenUnderModal } from '@/ui/modal/useModalSurface';
 import { useStateHolder } from '@/utils/hooks';
 
 /** The frame of every "/home" route: the child routes beneath the overlay slot. */
@@ -15,6 +17,7 @@ export function HomePage() {
   const state = useStateHolder(loader);
   const pathname = usePathname();
   const params = useGlobalSearchParams();
+  const popupShown = usePermissionPopupShown();
   // An address opened before start-up began (a reload on web) goes through
   // the splash first. Once start-up runs, a "/home" route is shown even
   // while it loads: an opened notification leads to the messages this way.
@@ -26,10 +29,13 @@ export function HomePage() {
   }
   return (
     <View style={styles.fill}>
-      <MainDrawerHost>
-        <Slot />
-      </MainDrawerHost>
-      <NoticeBar />
+      {/* A permission popup hides the pages beneath it from screen readers. */}
+      <View style={styles.fill} {...hiddenUnderModal(popupShown)}>
+        <MainDrawerHost>
+          <Slot />
+        </MainDrawerHost>
+        <NoticeBar />
+      </View>
       <PermissionsOverlaySlot />
     </View>
   );

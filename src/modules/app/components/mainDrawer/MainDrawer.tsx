@@ -17,6 +17,7 @@ import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppVersion } from '@/platform/appVersion/types';
 import { MaterialIcons } from '@/ui/icons';
+import { hiddenUnderModal, useModalSurface } from '@/ui/modal/useModalSurface';
 import { QrCode } from '@/ui/qr/QrCode';
 import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
@@ -75,6 +76,11 @@ export function MainDrawer({
   const ui = { closeDrawer: onClose, showMessage };
   const entries = drawerEntries(authState.status, numCinemas);
   const header = drawerHeader(authState);
+  const dialogOpen =
+    (memberCardOpen && header.kind === 'account') ||
+    logoutState.kind === 'confirming' ||
+    deleteState.kind !== 'init';
+  const modal = useModalSurface({ onClose, label: 'Main menu', covered: dialogOpen });
 
   const onEntry = (entry: DrawerEntry) => {
     switch (entry.key) {
@@ -109,8 +115,9 @@ export function MainDrawer({
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="main_drawer_overlay">
+    <View {...modal.rootProps} style={StyleSheet.absoluteFill} testID="main_drawer_overlay">
       <Pressable
+        {...hiddenUnderModal(dialogOpen)}
         style={[StyleSheet.absoluteFill, styles.scrim]}
         accessibilityRole="button"
         accessibilityLabel="Close menu"
@@ -118,9 +125,9 @@ export function MainDrawer({
         onPress={onClose}
       />
       <View
+        {...modal.surfaceProps}
+        {...hiddenUnderModal(dialogOpen)}
         testID="main_drawer"
-        role="dialog"
-        aria-label="Main menu"
         style={[
           styles.panel,
           {
@@ -188,7 +195,12 @@ export function MainDrawer({
         <MemberCardDialog memberId={header.memberId} onClose={() => setMemberCardOpen(false)} />
       ) : null}
       {logoutState.kind === 'confirming' ? (
-        <Dialog icon="logout" title=" Logout" testID="logout_dialog">
+        <Dialog
+          icon="logout"
+          title=" Logout"
+          testID="logout_dialog"
+          onCancel={() => logoutWF.finish()}
+        >
           <Text style={[styles.centred, { color: theme.textColor }]}>
             Are you sure you want to log out?
           </Text>
@@ -212,12 +224,12 @@ export function MainDrawer({
 function MemberCardDialog({ memberId, onClose }: { memberId: string; onClose: () => void }) {
   const sizes = useSizeConfig();
   const side = 90 * sizes.widthMultiplier;
+  const modal = useModalSurface({ onClose, label: 'Member card' });
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogScrim]}>
+    <View {...modal.rootProps} style={[StyleSheet.absoluteFill, styles.dialogScrim]}>
       <Pressable
+        {...modal.surfaceProps}
         testID="member_card_dialog"
-        role="dialog"
-        aria-label="Member card"
         onPress={onClose}
         style={[styles.memberCardDialog, { width: side, height: side }]}
       >
@@ -231,29 +243,34 @@ function MemberCardDialog({ memberId, onClose }: { memberId: string; onClose: ()
   );
 }
 
+/** A confirmation over the drawer; Escape cancels it unless `onCancel` is absent (while it works). */
 function Dialog({
   icon,
   title,
   testID,
+  onCancel,
   children,
 }: {
   icon: IconName;
   title: string;
   testID: string;
+  onCancel?: () => void;
   children: ReactNode;
 }) {
   const theme = appTheme();
+  const modal = useModalSurface({ onClose: onCancel, role: 'alertdialog' });
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogScrim]}>
+    <View {...modal.rootProps} style={[StyleSheet.absoluteFill, styles.dialogScrim]}>
       <View
+        {...modal.surfaceProps}
         testID={testID}
-        role="alertdialog"
-        aria-label={title.trim()}
         style={[styles.dialog, { backgroundColor: theme.canvasColor }]}
       >
         <View style={styles.dialogTitle}>
           <MaterialIcons name={icon} size={22} color={theme.textColor} />
-          <Text style={[styles.dialogTitleText, { color: theme.textColor }]}>{title}</Text>
+          <Text {...modal.titleProps} style={[styles.dialogTitleText, { color: theme.textColor }]}>
+            {title}
+          </Text>
         </View>
         {children}
       </View>
@@ -305,7 +322,12 @@ function DeleteAccountDialog({
   const theme = appTheme();
   const [typed, setTyped] = useState('');
   return (
-    <Dialog icon="delete" title=" Delete Account" testID="delete_account_dialog">
+    <Dialog
+      icon="delete"
+      title=" Delete Account"
+      testID="delete_account_dialog"
+      onCancel={loading ? undefined : onCancel}
+    >
       {loading ? (
         <View style={styles.spinner} testID="delete_account_loading">
           <ActivityIndicator size="large" color={theme.primaryColor} />

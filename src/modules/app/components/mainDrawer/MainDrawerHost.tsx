@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenUnderModal } from '@/ui/modal/useModalSurface';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 
 import { MainDrawer } from './MainDrawer';
@@ -18,7 +19,9 @@ export function MainDrawerHost({ children }: { children: ReactNode }) {
   return (
     <OpenDrawerContext.Provider value={openDrawer}>
       <View style={styles.fill}>
-        {children}
+        <View style={styles.fill} {...hiddenUnderModal(open)}>
+          {children}
+        </View>
         {open ? <MainDrawer onClose={() => setOpen(false)} showMessage={snackBar.show} /> : null}
         <SnackBar state={snackBar} />
       </View>

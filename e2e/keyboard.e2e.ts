@@ -1,0 +1,309 @@
+import type { Frame, Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { dayFromToday, openChooser } from './helpers';
+
+// Everything here is done with the keyboard alone: Tab, Shift+Tab, Enter,
+// Space and Escape. No clicks, and no focus() on the controls used.
+
+const DEMO = { email: 'demo@zelmar.example', password: 'zelmar-demo-1' };
+
+/** The focused element, inside the web view's frame when focus is there. */
+function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    let el = document.activeElement;
+    while (el instanceof HTMLIFrameElement && el.contentDocument?.activeElement)
+      el = el.contentDocument.activeElement;
+    if (el === null || el === document.body) return null;
+    const style = getComputedStyle(el);
+    return {
+      description: `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''} "${(
+        el.getAttribute('aria-label') ??
+        el.textContent ??
+        ''
+      ).slice(0, 30)}"`,
+      // Something a sighted keyboard user sees around the focused control.
+      indicator:
+        (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+        style.boxShadow !== 'none',
+    };
+  });
+}
+
+async function isFocused(target: Locator) {
+  return target.evaluate((el) => el.ownerDocument.activeElement === el).catch(() => false);
+}
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until `target` has the focus; every
+ * control passed on the way shows a focus indicator.
+ */
+async function tabTo(page: Page, target: Locator, { back = false, max = 80 } = {}) {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const focused = await focusedElement(page);
+    if (focused !== null)
+      expect(focused.indicator, `focus indicator on ${focused.description}`).toBe(true);
+    if (await isFocused(target)) return;
+  }
+  throw new Error(`${target.toString()} not reached with the keyboard in ${max} steps`);
+}
+
+/** The focused element lies inside `container`. */
+async function focusInside(page: Page, container: Locator) {
+  return container.evaluate((el) => el.contains(document.activeElement));
+}
+
+async function websalesFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[title="Web page"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web view frame');
+  return frame;
+}
+
+/** Opens the chooser and enters a cinema with the keyboard. */
+async function enterCinema(page: Page) {
+  await openChooser(page);
+  await tabTo(page, page.getByTestId('select_cinema_0'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cinema_page_performances').waitFor();
+}
+
+test('booking with the keyboard: a cinema, a date, a performance, seats and the basket', async ({
+  page,
+}) => {
+  await enterCinema(page);
+
+  const tomorrow = page.getByTestId(`date_strip_${dayFromToday(1)}`);
+  await tabTo(page, tomorrow);
+  await page.keyboard.press('Enter');
+  await expect(tomorrow).toHaveAttribute('aria-selected', 'true');
+
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  const id = (await slot.getAttribute('data-testid'))!.replace('time_slot_', '');
+  await tabTo(page, slot);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc/booking/${id}$`));
+
+  // The booking pages are in the web view's frame: Tab goes on into them.
+  let frame = await websalesFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Choose your seats' })).toBeVisible();
+  for (const seat of ['A1', 'A2']) {
+    const box = frame.getByLabel(seat, { exact: true });
+    await tabTo(page, box);
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+  }
+  await tabTo(page, frame.getByRole('button', { name: 'Add to basket' }));
+  await page.keyboard.press('Enter');
+
+  await expect
+    .poll(async () => (await websalesFrame(page)).url())
+    .toMatch(/show_basket\?sessionid=\w+&nodecorators=true$/);
+  frame = await websalesFrame(page);
+  await expect(frame.getByRole('heading', { name: 'Your basket' })).toBeVisible();
+  await expect(frame.locator('.table tbody tr').first()).toContainText('Seats A1, A2');
+  // The basket's own controls are reached the same way.
+  await tabTo(page, frame.getByRole('button', { name: 'Pay now' }));
+});
+
+test('the calendar dialog: focus moves in, stays in, Escape closes it and focus returns', async ({
+  page,
+}) => {
+  await enterCinema(page);
+  const opener = page.getByTestId('calendar_button');
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'SELECT DATE' });
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusInside(page, dialog)).toBe(true);
+  // Round the dialog's controls both ways, never onto the page beneath.
+  for (const back of [false, true]) {
+    for (let i = 0; i < 45; i++) {
+      await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+      expect(await focusInside(page, dialog)).toBe(true);
+      expect((await focusedElement(page))?.indicator).toBe(true);
+    }
+  }
+
+  // A day with performances is chosen with Enter, then OK.
+  const day = page.getByTestId(`calendar_day_${dayFromToday(1)}`);
+  if ((await day.count()) === 0) {
+    await tabTo(page, page.getByTestId('calendar_next'));
+    await page.keyboard.press('Enter');
+  }
+  await tabTo(page, day);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('calendar_ok'));
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId(`date_strip_${dayFromToday(1)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(opener).toBeFocused();
+
+  // Escape closes it without a choice; focus is back on the calendar button.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await expect.poll(() => focusInside(page, dialog)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('logging in with the keyboard; the reset and logout dialogs hold the focus', async ({
+  page,
+}) => {
+  await enterCinema(page);
+  await tabTo(page, page.getByTestId('bottom_navigation_Account'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login_form').waitFor();
+
+  // The reset-password dialog: in and out again with the keyboard.
+  const forgot = page.getByTestId('forgot_password');
+  await tabTo(page, forgot);
+  await page.keyboard.press('Enter');
+  const reset = page.getByRole('dialog', { name: 'Reset Password' });
+  await expect(reset).toBeVisible();
+  await expect.poll(() => focusInside(page, reset)).toBe(true);
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, reset)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(reset).toHaveCount(0);
+  await expect(forgot).toBeFocused();
+
+  await tabTo(page, page.getByTestId('login_email'));
+  await page.keyboard.type(DEMO.email);
+  await tabTo(page, page.getByTestId('login_password'));
+  await page.keyboard.type(DEMO.password);
+  await tabTo(page, page.getByTestId('login_button'));
+  await page.keyboard.press('Enter');
+
+  await page.getByTestId('account_web_view').waitFor();
+  const frame = await websalesFrame(page);
+  await expect(frame.getByTestId('account-member')).toContainText('Logged in as');
+
+  // Logout asks first: its dialog lies over the drawer; Escape closes the dialog only.
+  await tabTo(page, page.getByTestId('drawer_button').filter({ visible: true }), { back: true });
+  await page.keyboard.press('Enter');
+  const drawer = page.getByTestId('main_drawer');
+  await expect(drawer).toBeVisible();
+  const logout = page.getByTestId('drawer_logout');
+  await tabTo(page, logout);
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(confirm).toBeVisible();
+  await expect.poll(() => focusInside(page, confirm)).toBe(true);
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, confirm)).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await expect(logout).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+});
+
+test.describe('messages', () => {
+  test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
+
+  test('the drawer, the messages and a message read with the keyboard', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await enterCinema(page);
+    await expect
+      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
+      .toBeGreaterThan(0);
+    const id = `kbd-${Date.now()}`;
+    const sent = await page.request.post('/__admin/push/send', {
+      data: { id, title: 'Late show', content: 'Doors open at 11 pm tonight.' },
+    });
+    expect(sent.ok()).toBeTruthy();
+
+    // The drawer takes the focus and keeps it; Escape closes it.
+    const menuButton = page.getByTestId('drawer_button').filter({ visible: true });
+    await tabTo(page, menuButton);
+    await page.keyboard.press('Enter');
+    const drawer = page.getByRole('dialog', { name: 'Main menu' });
+    await expect(drawer).toBeVisible();
+    await expect.poll(() => focusInside(page, drawer)).toBe(true);
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInside(page, drawer)).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+    await expect(menuButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(drawer).toBeVisible();
+    await tabTo(page, page.getByTestId('drawer_messages'));
+    await page.keyboard.press('Enter');
+    await page.getByTestId('messages_page').waitFor();
+
+    const card = page.getByTestId(`message_${id}`);
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Late show' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Doors open at 11 pm tonight.');
+    await expect.poll(() => focusInside(page, dialog)).toBe(true);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('message_dialog_ok')).toBeFocused();
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId(`message_${id}_unread`)).toHaveCount(0);
+    await expect(card).toBeFocused();
+
+    // Opened again and closed with OK.
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await tabTo(page, page.getByTestId('message_dialog_ok'));
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('first start', () => {
+  test.use({ permissionChoice: null });
+
+  test('the permission popup holds the focus, cannot be escaped, and is answered with the keyboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const popup = page.getByRole('dialog', {
+      name: "Don't miss out on the latest movie news and promotions!",
+    });
+    await expect(popup).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => focusInside(page, popup)).toBe(true);
+    const seen = new Set<string>();
+    for (const back of [false, true]) {
+      for (let i = 0; i < 7; i++) {
+        await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+        expect(await focusInside(page, popup)).toBe(true);
+        const focused = await focusedElement(page);
+        expect(focused?.indicator).toBe(true);
+        seen.add(focused!.description);
+      }
+    }
+    // Only the popup's three answers were reached.
+    expect(seen.size).toBe(3);
+    await page.keyboard.press('Escape');
+    await expect(popup).toBeVisible();
+
+    await tabTo(page, popup.getByRole('button', { name: 'Not interested' }));
+    await page.keyboard.press('Enter');
+    await expect(popup).toHaveCount(0);
+    await tabTo(page, page.getByTestId('select_cinema_0'));
+  });
+});
