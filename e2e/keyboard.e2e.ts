@@ -14,7 +14,8 @@ function focusedElement(page: Page) {
     let el = document.activeElement;
     while (el instanceof HTMLIFrameElement && el.contentDocument?.activeElement)
       el = el.contentDocument.activeElement;
-    if (el === null || el === document.body) return null;
+    // A page itself (a frame's document, scrolled with the arrows) is no control.
+    if (el === null || el === el.ownerDocument.body) return null;
     const style = getComputedStyle(el);
     return {
       description: `${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? ''} "${(

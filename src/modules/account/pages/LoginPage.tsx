@@ -204,8 +204,9 @@ function LoginForm({
         last
         onSubmitEditing={login}
       />
+      {/* A button (it opens a dialog): the web's link role would not answer Enter here. */}
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         testID="forgot_password"
         style={styles.forgot}
         onPress={onForgotPassword}
