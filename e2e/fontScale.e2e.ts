@@ -30,9 +30,11 @@ interface Layout {
  * overflowing boxes that clip text (unless listed in `truncates`: cut with an
  * ellipsis on purpose), and text boxes that overlap one another.
  */
-function inspectLayout(truncates: string[]): Layout {
+function inspectLayout({ truncates, root }: { truncates: string[]; root?: string }): Layout {
   const TOLERANCE = 1;
   const findings: string[] = [];
+  // A dialog is checked on its own: the page under it is covered on purpose.
+  const scope = root === undefined ? document.body : document.querySelector(root)!;
   const describe = (el: Element) => {
     const owner = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName;
     const text = (el as HTMLElement).innerText ?? (el as HTMLInputElement).value ?? '';
@@ -63,18 +65,20 @@ function inspectLayout(truncates: string[]): Layout {
     r.top >= box.top - TOLERANCE && r.bottom <= box.bottom + TOLERANCE;
   const truncated = (el: Element) => truncates.some((selector) => el.closest(selector) !== null);
 
-  const elements = Array.from(document.querySelectorAll('body *')).filter(
+  const elements = Array.from(scope.querySelectorAll('*')).filter(
     (el) =>
       (ownText(el) || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') &&
       !el.closest('[aria-hidden="true"], iframe, svg, noscript, script, style') &&
       shown(el),
   );
 
-  type Visible = { el: Element; left: number; top: number; right: number; bottom: number };
-  const visible: Visible[] = [];
+  type Box = { left: number; top: number; right: number; bottom: number };
+  // Each text's line boxes (an inline run that wraps has one per line), cut
+  // to what its clipping ancestors let show.
+  const visible: { el: Element; boxes: Box[] }[] = [];
   for (const el of elements) {
     const rect = el.getBoundingClientRect();
-    let seen = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+    let clip: Box = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
     // Content of a scrolling area may lie scrolled away along that axis:
     // from there up, that axis is checked no further.
     let checkX = true;
@@ -91,29 +95,35 @@ function inspectLayout(truncates: string[]): Layout {
         checkY = false;
       }
       if (clipsX(cs)) {
-        seen = {
-          ...seen,
-          left: Math.max(seen.left, box.left),
-          right: Math.min(seen.right, box.right),
+        clip = {
+          ...clip,
+          left: Math.max(clip.left, box.left),
+          right: Math.min(clip.right, box.right),
         };
       }
       if (clipsY(cs)) {
-        seen = {
-          ...seen,
-          top: Math.max(seen.top, box.top),
-          bottom: Math.min(seen.bottom, box.bottom),
+        clip = {
+          ...clip,
+          top: Math.max(clip.top, box.top),
+          bottom: Math.min(clip.bottom, box.bottom),
         };
       }
       if (scrollsX(cs)) checkX = false;
       if (scrollsY(cs)) checkY = false;
     }
-    if (seen.right - seen.left > TOLERANCE && seen.bottom - seen.top > TOLERANCE) {
-      visible.push({ el, ...seen });
-    }
+    const boxes = Array.from(el.getClientRects())
+      .map((r) => ({
+        left: Math.max(r.left, clip.left),
+        top: Math.max(r.top, clip.top),
+        right: Math.min(r.right, clip.right),
+        bottom: Math.min(r.bottom, clip.bottom),
+      }))
+      .filter((b) => b.right - b.left > TOLERANCE && b.bottom - b.top > TOLERANCE);
+    if (boxes.length > 0) visible.push({ el, boxes });
   }
 
   // Boxes that cut the text they hold (no scrolling, no ellipsis by design).
-  for (const el of Array.from(document.querySelectorAll('body *'))) {
+  for (const el of Array.from(scope.querySelectorAll('*'))) {
     const cs = getComputedStyle(el);
     const cutX = clipsX(cs) && !scrollsX(cs);
     const cutY = clipsY(cs) && !scrollsY(cs);
@@ -131,14 +141,15 @@ function inspectLayout(truncates: string[]): Layout {
     }
   }
 
+  const overlaps = (a: Box, b: Box) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > TOLERANCE &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > TOLERANCE;
   for (let i = 0; i < visible.length; i += 1) {
     for (let j = i + 1; j < visible.length; j += 1) {
       const a = visible[i];
       const b = visible[j];
       if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-      const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-      const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-      if (w > TOLERANCE && h > TOLERANCE) {
+      if (a.boxes.some((x) => b.boxes.some((y) => overlaps(x, y)))) {
         findings.push(`overlap: ${describe(a.el)} and ${describe(b.el)}`);
       }
     }
@@ -152,30 +163,37 @@ function inspectLayout(truncates: string[]): Layout {
 }
 
 /** Titles in the top bars are cut with an ellipsis on purpose. */
-const TRUNCATES = ['[data-testid="app_bar_title"]'];
+const TRUNCATES = ['[data-testid="app_bar_title"]', '[data-testid="film_info_header_title"]'];
 
 /**
  * Checks the screen at 200 %: nothing cut, outside its box or overlapping;
- * attaches a screenshot; then compares with the same screen at 100 % to
- * prove the text really grew.
+ * attaches a screenshot; then (unless `compare` is false) compares with the
+ * same screen at 100 % to prove the text really grew.
  */
-async function checkScreen(page: Page, cdp: CDPSession, testInfo: TestInfo, name: string) {
+async function checkScreen(
+  page: Page,
+  cdp: CDPSession,
+  testInfo: TestInfo,
+  name: string,
+  { compare = true, root }: { compare?: boolean; root?: string } = {},
+) {
   // Let entrance animations and images settle.
   await page.waitForTimeout(600);
-  const large = await page.evaluate(inspectLayout, TRUNCATES);
+  const large = await page.evaluate(inspectLayout, { truncates: TRUNCATES, root });
   await testInfo.attach(`${name} at 200 %`, {
     body: await page.screenshot(),
     contentType: 'image/png',
   });
   expect(large.texts, `${name}: text on screen`).toBeGreaterThan(0);
   expect(large.findings, `${name} at 200 %`).toEqual([]);
+  if (!compare) return;
 
   await setDefaultFontSize(cdp, 16);
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
     .toBe('16px');
   await page.waitForTimeout(300);
-  const normal = await page.evaluate(inspectLayout, TRUNCATES);
+  const normal = await page.evaluate(inspectLayout, { truncates: TRUNCATES, root });
   await setDefaultFontSize(cdp, 32);
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
@@ -214,13 +232,39 @@ test('the chooser, the cinema page and film information hold text at 200 %', asy
   await page.getByTestId('category_filter').waitFor();
   await checkScreen(page, cdp, testInfo, 'cinema page');
 
-  // The chip row starts at the page's edge, not cut off on the left.
-  const chips = await page.getByTestId('category_filter').getByRole('radio').first().boundingBox();
-  expect(chips!.x).toBeGreaterThanOrEqual(0);
+  // The chip row starts inside the page, its first chip not cut off on the left.
+  const row = await page.getByTestId('category_filter').boundingBox();
+  const first = await page.getByTestId('category_filter').getByRole('radio').first().boundingBox();
+  expect(first!.x).toBeGreaterThanOrEqual(Math.max(0, row!.x));
+  expect(first!.y).toBeGreaterThanOrEqual(row!.y);
+  expect(first!.y + first!.height).toBeLessThanOrEqual(row!.y + row!.height + 1);
 
-  await page.goto('/home/cinemas/zelc/film/info?film=106');
+  // Further down the day's list.
+  await page.getByTestId('cinema_page_performances').evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    scroller?.scrollTo({ top: scroller.scrollHeight / 2 });
+  });
+  await checkScreen(page, cdp, testInfo, 'cinema page, further down', { compare: false });
+
+  await page.getByTestId('calendar_button').click();
+  await page.getByRole('dialog').waitFor();
+  await checkScreen(page, cdp, testInfo, 'calendar', {
+    compare: false,
+    root: '[data-testid="calendar_dialog"]',
+  });
+  await page.keyboard.press('Escape');
+
+  // A 3D film with a certificate and a synopsis; then scrolled under its bar.
+  await page.goto('/home/cinemas/zelc/film/info?film=102');
   await page.getByTestId('film_info').waitFor({ timeout: 20_000 });
+  await page.getByTestId('film_synopsis').waitFor();
   await checkScreen(page, cdp, testInfo, 'film information');
+  await page
+    .getByTestId('film_info_scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await checkScreen(page, cdp, testInfo, 'film information, scrolled', { compare: false });
 });
 
 test.describe('messages', () => {

@@ -161,16 +161,18 @@ export function DayPickerCalendarDialog({
             <View
               style={[
                 styles.header,
-                { height: 20 * sizes.heightMultiplier, backgroundColor: theme.primaryColor },
+                // A fifth of the screen at least; more when large text needs it.
+                { minHeight: 20 * sizes.heightMultiplier, backgroundColor: theme.primaryColor },
               ]}
             >
               <Text {...modal.titleProps} style={styles.overline} numberOfLines={1}>
                 SELECT DATE
               </Text>
               <View style={styles.headerRow}>
+                {/* Large text may take a second line before the ellipsis. */}
                 <Text
                   testID="calendar_selected_date"
-                  numberOfLines={1}
+                  numberOfLines={2}
                   ellipsizeMode="tail"
                   style={[styles.headline, { fontSize: 3.5 * sizes.heightMultiplier }]}
                 >
@@ -330,7 +332,7 @@ const styles = StyleSheet.create({
   },
   dialog: { borderRadius: 4, overflow: 'hidden' },
   fill: { flex: 1 },
-  header: { paddingHorizontal: 24, justifyContent: 'center' },
+  header: { paddingHorizontal: 24, paddingVertical: 8, justifyContent: 'center' },
   overline: { color: '#000000', fontSize: 12, letterSpacing: 1.5 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headline: { flex: 1, color: '#000000' },

@@ -99,8 +99,10 @@ export function FilmInfoPage({
             </Pressable>
             <View style={styles.headerTitle} pointerEvents="none">
               <CollapsedHeaderTitle>
+                {/* One line, as in the app's other bars: up to 150 %, then an ellipsis. */}
                 <Text
                   numberOfLines={1}
+                  maxFontSizeMultiplier={1.5}
                   style={styles.headerTitleText}
                   testID="film_info_header_title"
                 >
