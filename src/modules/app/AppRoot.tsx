@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { main } from '@/flavors/main_dravel';
 import { devicePlatform } from '@/modules/app/devicePlatform';
+import { textScaleReading } from '@/platform/textScale';
 import { GestureRoot } from '@/ui/gestures/GestureRoot';
 import { SizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
@@ -47,7 +48,7 @@ function useBoot(): BootState {
 
 function Frame({ children }: { children: ReactNode }) {
   // Text sizes follow the user's text size setting while the app runs.
-  useEffect(() => SizeConfig.followTextScale(), []);
+  useEffect(() => SizeConfig.followTextScale(textScaleReading), []);
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     SizeConfig.init({ maxWidth: width, maxHeight: height });

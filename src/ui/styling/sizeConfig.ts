@@ -1,10 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
-import { textScaleReading } from '@/platform/textScale';
 import { capTextScale } from '@/platform/textScale/scale';
 import type { TextScaleReading } from '@/platform/textScale/types';
 import { log } from '@/utils/logger';
 import { Broadcast } from '@/utils/stateHolder';
+
+/** Until the app root follows the platform's reading: 100 %, nothing for the app to apply. */
+const NO_READING: TextScaleReading = {
+  read: () => 1,
+  appliedByPlatform: true,
+  subscribe: () => () => undefined,
+};
 
 /** The user's text scale, kept within range, and the part of it the app applies itself. */
 function textScales(reading: TextScaleReading): [number, number] {
@@ -26,10 +32,10 @@ export class SizeConfig {
   static heightMultiplier = 8.44;
   static widthMultiplier = 3.9;
   /** The user's text size setting, 0.5 to 2 (200 %, the largest the layouts support). */
-  static textScale = textScales(textScaleReading)[0];
+  static textScale = 1;
   /** The part of `textScale` the app applies itself: 1 where the platform already does. */
-  static ownTextScale = textScales(textScaleReading)[1];
-  private static reading: TextScaleReading = textScaleReading;
+  static ownTextScale = 1;
+  private static reading: TextScaleReading = NO_READING;
   private static lastWidth = -1;
   private static lastHeight = -1;
   /** Counts changes of the multipliers and of the text scale. */
@@ -59,7 +65,7 @@ export class SizeConfig {
   }
 
   /** Follows changes of the text size setting until the returned function is called. */
-  static followTextScale(reading: TextScaleReading = textScaleReading): () => void {
+  static followTextScale(reading: TextScaleReading): () => void {
     SizeConfig.reading = reading;
     SizeConfig.readTextScale();
     return reading.subscribe(() => SizeConfig.readTextScale());
