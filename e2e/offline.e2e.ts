@@ -140,3 +140,28 @@ test('a start without the server opens the chooser from the kept cinemas with a 
   await expect(banner).toHaveCount(0);
   await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
 });
+
+test('pages opened after the connection dropped still show: their late-loaded code falls back and loads once back', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  // Loaded while online; the synopsis view's code is not fetched yet.
+  await openCinema(page, 0);
+  await page.getByTestId('search_field').fill('paper');
+  await context.setOffline(true);
+
+  // The film's information shows its synopsis as plain text.
+  await page.getByTestId('film_summary_0').click();
+  const info = page.getByTestId('film_info');
+  await expect(info.getByText('Paper Boats').first()).toBeVisible();
+  await expect(info.getByTestId('film_synopsis')).toContainText('Two friends sail a paper boat');
+  await expect(page.getByText('Sorry, this page could not be shown.')).toHaveCount(0);
+
+  // Back online, the next visit fetches the code again: the synopsis is formatted.
+  await page.getByTestId('film_info_return_button').click();
+  await context.setOffline(false);
+  await page.getByTestId('film_summary_0').click();
+  await expect(info.getByText('Zelmar', { exact: true })).toHaveCSS('font-weight', '700');
+  expect(consoleErrors.filter((e) => e.includes('AsyncRequireError'))).toEqual([]);
+});

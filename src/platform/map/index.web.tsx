@@ -1,20 +1,19 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { MAP_BACKGROUND, type MapComponent } from './types';
+import { loadOnUse } from '@/utils/loadOnUse';
 
-// Leaflet is fetched when a map is first shown, not with the app's code.
-const LeafletMap = lazy(() =>
-  import('./leafletMap.web').then((module) => ({ default: module.LeafletMap })),
-);
+import { MAP_BACKGROUND, type MapComponent, type MapViewProps } from './types';
 
-/** Leaflet in the page, loaded on first use; the map's background until then. */
-export const PlatformMap: MapComponent = (props) => (
-  <Suspense
-    fallback={
-      <View style={{ height: props.height, width: '100%', backgroundColor: MAP_BACKGROUND }} />
-    }
-  >
-    <LeafletMap {...props} />
-  </Suspense>
+function Background({ height }: MapViewProps) {
+  return <View style={{ height, width: '100%', backgroundColor: MAP_BACKGROUND }} />;
+}
+
+/**
+ * Leaflet in the page, fetched when a map is first shown, not with the app's
+ * code; the map's background until then, or when it cannot be fetched.
+ */
+export const PlatformMap: MapComponent = loadOnUse<MapViewProps>(
+  'The map',
+  () => import('./leafletMap.web').then((module) => module.LeafletMap),
+  Background,
 );

@@ -1,15 +1,16 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 import type { QRCodeProps } from 'react-native-qrcode-svg';
 
-// The QR drawing (and the SVG library) is fetched when a code is first shown.
-const LazyQrCode = lazy(() => import('react-native-qrcode-svg'));
+import { loadOnUse } from '@/utils/loadOnUse';
 
-export function QrCode(props: QRCodeProps) {
-  const side = props.size ?? 100;
-  return (
-    <Suspense fallback={<View style={{ width: side, height: side }} />}>
-      <LazyQrCode {...props} />
-    </Suspense>
-  );
+function Space({ size }: QRCodeProps) {
+  const side = size ?? 100;
+  return <View style={{ width: side, height: side }} />;
 }
+
+/** The QR drawing (and the SVG library) is fetched when a code is first shown. */
+export const QrCode = loadOnUse<QRCodeProps>(
+  'The QR code',
+  () => import('react-native-qrcode-svg').then((module) => module.default),
+  Space,
+);
