@@ -1,6 +1,7 @@
 import { type ComponentProps } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Text } from '@/ui/text/Text';
 import { loadOnUse } from '@/utils/loadOnUse';
 
 import type { HtmlText as HtmlTextView } from './HtmlText';
