@@ -7,10 +7,14 @@ import {
   LoginWorkflow,
 } from './LoginWorkflow';
 
-function setup(login: () => Promise<boolean>) {
+function setup(login: () => Promise<boolean>, connected = true) {
   const controller = { login: jest.fn(login) };
   const waits: number[] = [];
-  const workflow = new LoginWorkflow(controller, async (ms) => void waits.push(ms));
+  const workflow = new LoginWorkflow(
+    controller,
+    async (ms) => void waits.push(ms),
+    async () => connected,
+  );
   const seen: string[] = [];
   workflow.listen((v) => seen.push(v.kind));
   return { controller, workflow, waits, seen };
@@ -76,4 +80,21 @@ describe('LoginWorkflow', () => {
     expect(waits).toEqual([1000]);
     expect(errorsOf(workflow)).toEqual(errors);
   });
+
+  it.each([
+    ['refused', async () => false],
+    [
+      'failed',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'a login %s while the device is offline says so, not that the credentials are wrong',
+    async (_name, answer) => {
+      const { workflow } = setup(answer as () => Promise<boolean>, false);
+      await workflow.login(new WebsalesCredentials('a@b.c', 'pw'));
+      expect(errorsOf(workflow)).toEqual([E.noConnection]);
+    },
+  );
 });

@@ -12,6 +12,8 @@ export enum LoginCredentialsError {
   invalidCredentials = 'invalidCredentials',
   /** The address awaits its confirmation code. */
   emailNotVerified = 'emailNotVerified',
+  /** The login failed while the device has no connection: nothing says the credentials are wrong. */
+  noConnection = 'noConnection',
 }
 
 /** A login is under way. */
@@ -31,6 +33,8 @@ export class LoginWorkflow extends ObservableValue<LoginWFState> {
   constructor(
     readonly authController: Pick<AuthController, 'login'>,
     private readonly wait: Wait = delay,
+    /** Whether the device has a connection (true when it cannot tell). */
+    private readonly isConnected: () => Promise<boolean> = async () => true,
   ) {
     super(new LoadingState());
   }
@@ -57,15 +61,23 @@ export class LoginWorkflow extends ObservableValue<LoginWFState> {
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
     try {
       const ok = await this.authController.login(credentials);
-      if (!ok) errors.push(LoginCredentialsError.invalidCredentials);
+      if (!ok) errors.push(await this.failure());
     } catch (error) {
       if (isEmailNotVerified(error)) errors.push(LoginCredentialsError.emailNotVerified);
       else {
         // No circuit (no network): the form comes back rather than a spinner forever.
         log(errorText(error));
-        errors.push(LoginCredentialsError.invalidCredentials);
+        errors.push(await this.failure());
       }
     }
     this.value = new InsertingCredentialsState(errors);
+  }
+
+  /** A failed login reads as wrong credentials, unless the device is offline. */
+  private async failure(): Promise<LoginCredentialsError> {
+    const connected = await this.isConnected().catch(() => true);
+    return connected
+      ? LoginCredentialsError.invalidCredentials
+      : LoginCredentialsError.noConnection;
   }
 }

@@ -24,6 +24,7 @@ import {
 import { ResetPasswordData, WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { useService } from '@/modules/app/RegistryContext';
+import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { AppBar } from '@/ui/AppBar';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
 import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
@@ -40,13 +41,17 @@ import { errorText, log } from '@/utils/logger';
 import { SignupPage } from './SignupPage';
 
 const REQUIRED = 'Required field';
+export const NO_CONNECTION = 'No connection. Check your connection and try again.';
 
 /** What the account tab shows while nobody is logged in: login, reset dialog and sign-up. */
 export function LoginPage() {
   const authController = useService(AuthController);
   const cinemas = useService(CinemasRepository);
   const [circuit] = useState(() => cinemas.state.circuit);
-  const [loginWorkflow] = useState(() => new LoginWorkflow(authController));
+  const network = useService(NetworkFacility);
+  const [loginWorkflow] = useState(
+    () => new LoginWorkflow(authController, undefined, () => network.status.isConnected()),
+  );
   const [resetWorkflow] = useState(() => new ResetPasswordWorkflow(authController));
   const [signup, setSignup] = useState<{ toConfirmation: boolean } | null>(null);
   const theme = appTheme();
@@ -143,6 +148,7 @@ function LoginForm({
   const { errors } = state as InsertingCredentialsState;
   const invalid = errors.includes(LoginCredentialsError.invalidCredentials);
   const unverified = errors.includes(LoginCredentialsError.emailNotVerified);
+  const offline = errors.includes(LoginCredentialsError.noConnection);
   const login = () => {
     const typedEmail = email;
     const typedPassword = password;
@@ -162,6 +168,11 @@ function LoginForm({
       {unverified ? (
         <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
           Email not verified
+        </Text>
+      ) : null}
+      {offline ? (
+        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
+          {NO_CONNECTION}
         </Text>
       ) : null}
       {unverified ? (

@@ -17,6 +17,7 @@ import { ClientErrorException, ServerException } from '@/crossConcern/errorHandl
 import { AppModule } from '@/modules/app/AppModule';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import type { FakeBrowserFacility } from '@/platform/browser/fake';
+import { FakeNetworkStatus } from '@/platform/network/fake';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import type { FakeWebViewFacility } from '@/platform/webView/fake';
 import { buildConfigForTests } from '@/testing/buildConfigFixture';
@@ -27,7 +28,7 @@ import { useTestHosts } from '@/testing/websales';
 import { captureLog } from '@/utils/logger';
 
 import { AccountPage } from './AccountPage';
-import { LoginPage } from './LoginPage';
+import { LoginPage, NO_CONNECTION } from './LoginPage';
 
 const abc = new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema', siteAddressLine1: 'x' });
 
@@ -69,6 +70,7 @@ function setup() {
     navigator: platform.navigator as FakeNavigator,
     webViews: platform.webView as FakeWebViewFacility,
     browser: platform.browser as FakeBrowserFacility,
+    network: platform.network as FakeNetworkStatus,
     wrapper: registryWrapper(registry),
   };
 }
@@ -184,6 +186,23 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login_password').props.value).toBe('wrong');
     expect(screen.getByTestId('login_email').props['aria-invalid']).toBe(true);
     expect(screen.getByTestId('login_password').props.secureTextEntry).toBe(true);
+  });
+
+  it('a login while the device is offline says there is no connection, not that the credentials are wrong', async () => {
+    const ctx = setup();
+    ctx.network.set(false);
+    ctx.spy('login', () => {
+      throw new TypeError('Failed to fetch');
+    });
+    renderLogin(ctx);
+    fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+    fireEvent.changeText(screen.getByTestId('login_password'), 'right');
+    fireEvent.press(screen.getByTestId('login_button'));
+    await pass(1000);
+    expect(screen.getByTestId('login_error')).toHaveTextContent(NO_CONNECTION);
+    expect(screen.queryByText('Invalid Credentials')).toBeNull();
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
+    expect(screen.getByTestId('login_password').props.value).toBe('right');
   });
 
   it('an unverified address: "Email not verified", and "Confirm email" opens the code step', async () => {
