@@ -177,6 +177,24 @@ test('logging in with the keyboard; the reset and logout dialogs hold the focus'
   await expect(reset).toHaveCount(0);
   await expect(forgot).toBeFocused();
 
+  // The sign-up form's terms link, inside its sentence, opens with Enter too.
+  await tabTo(page, page.getByTestId('signup_button'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('signup_form').waitFor();
+  await page
+    .context()
+    .route('**/privacy-policy', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Terms</title>' }),
+    );
+  await tabTo(page, page.getByTestId('signup_terms_link'));
+  const terms = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect((await terms).url()).toMatch(/\/privacy-policy$/);
+  await (await terms).close();
+  await tabTo(page, page.getByTestId('signup_back'), { back: true });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login_form').waitFor();
+
   await tabTo(page, page.getByTestId('login_email'));
   await page.keyboard.type(DEMO.email);
   await tabTo(page, page.getByTestId('login_password'));

@@ -23,6 +23,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+import { enterPresses } from '@/ui/widgets/linkKeys';
 import { useObservableValue } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 
@@ -161,6 +162,11 @@ function SignupForm({
 }) {
   const browser = useService(BrowserFacility);
   const addresses = useService(ExternalAddresses);
+  const openTerms = () =>
+    // A device refuses a second browser while one is shown (a double tap).
+    void browser
+      .openUrl(addresses.privacyPolicyUrl)
+      .catch((error: unknown) => log(errorText(error)));
   const theme = appTheme();
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<SignupField, string>>>({});
   const refs = useRef<Partial<Record<SignupField, FormTextFieldHandle | null>>>({});
@@ -222,12 +228,8 @@ function SignupForm({
             testID="signup_terms_link"
             accessibilityRole="link"
             style={[styles.link, { color: FORM_COLORS.blue }]}
-            onPress={() =>
-              // A device refuses a second browser while one is shown (a double tap).
-              void browser
-                .openUrl(addresses.privacyPolicyUrl)
-                .catch((error: unknown) => log(errorText(error)))
-            }
+            onPress={openTerms}
+            {...enterPresses(openTerms)}
           >
             terms and conditions
           </Text>
