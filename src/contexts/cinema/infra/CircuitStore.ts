@@ -1,5 +1,6 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
+import { openOnce } from '@/platform/sqlite/openOnce';
 import type { Database, DatabaseFactory } from '@/platform/sqlite/types';
 import { type Clock, systemClock } from '@/utils/dates';
 import { asList, asMap } from '@/utils/json';
@@ -21,28 +22,20 @@ export interface StoredCircuit {
  * a store that cannot be read or written is logged and acts as empty.
  */
 export class CircuitStore {
-  private database: Promise<Database> | null = null;
+  private readonly open: () => Promise<Database>;
 
   constructor(
-    private readonly factory: DatabaseFactory,
+    factory: DatabaseFactory,
     private readonly clock: Clock = systemClock,
-  ) {}
-
-  private open(): Promise<Database> {
-    this.database ??= this.factory
-      .open(null, CIRCUIT_DB, {
-        version: SCHEMA_VERSION,
-        onCreate: (db) =>
-          db.execute(
-            'CREATE TABLE IF NOT EXISTS circuit (id INTEGER PRIMARY KEY CHECK (id = 1), ' +
-              'cinemas TEXT NOT NULL, circuit TEXT NOT NULL, loaded_at INTEGER NOT NULL)',
-          ),
-      })
-      .catch((error: unknown) => {
-        this.database = null;
-        throw error;
-      });
-    return this.database;
+  ) {
+    this.open = openOnce(factory, CIRCUIT_DB, {
+      version: SCHEMA_VERSION,
+      onCreate: (db) =>
+        db.execute(
+          'CREATE TABLE IF NOT EXISTS circuit (id INTEGER PRIMARY KEY CHECK (id = 1), ' +
+            'cinemas TEXT NOT NULL, circuit TEXT NOT NULL, loaded_at INTEGER NOT NULL)',
+        ),
+    });
   }
 
   /** Keeps the cinemas (in their order) and the circuit, replacing what was kept. */

@@ -1,4 +1,5 @@
 import { Performance } from '@/contexts/performance/domain/Performance';
+import { openOnce } from '@/platform/sqlite/openOnce';
 import type { Database, DatabaseFactory } from '@/platform/sqlite/types';
 import { type Clock, formatIsoDate, parseLocalDate, systemClock } from '@/utils/dates';
 import { asList, asMap } from '@/utils/json';
@@ -21,28 +22,20 @@ export interface Kept<T> {
  * that cannot be read or written is logged and acts as empty.
  */
 export class ProgrammeStore {
-  private database: Promise<Database> | null = null;
+  private readonly open: () => Promise<Database>;
 
   constructor(
-    private readonly factory: DatabaseFactory,
+    factory: DatabaseFactory,
     private readonly clock: Clock = systemClock,
-  ) {}
-
-  private open(): Promise<Database> {
-    this.database ??= this.factory
-      .open(null, PROGRAMME_DB, {
-        version: SCHEMA_VERSION,
-        onCreate: (db) =>
-          db.execute(
-            'CREATE TABLE IF NOT EXISTS programme (cinema_id TEXT NOT NULL, day TEXT NOT NULL, ' +
-              'body TEXT NOT NULL, loaded_at INTEGER NOT NULL, PRIMARY KEY (cinema_id, day))',
-          ),
-      })
-      .catch((error: unknown) => {
-        this.database = null;
-        throw error;
-      });
-    return this.database;
+  ) {
+    this.open = openOnce(factory, PROGRAMME_DB, {
+      version: SCHEMA_VERSION,
+      onCreate: (db) =>
+        db.execute(
+          'CREATE TABLE IF NOT EXISTS programme (cinema_id TEXT NOT NULL, day TEXT NOT NULL, ' +
+            'body TEXT NOT NULL, loaded_at INTEGER NOT NULL, PRIMARY KEY (cinema_id, day))',
+        ),
+    });
   }
 
   private async save(cinemaId: string, day: string, body: unknown): Promise<void> {
