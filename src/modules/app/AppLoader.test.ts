@@ -1,6 +1,7 @@
 import { AuthController } from '@/contexts/account/application/AuthController';
 import { CinemasRepository, CinemasSyncStatus } from '@/contexts/cinema/domain/CinemasRepository';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import { FakeNetworkStatus } from '@/platform/network/fake';
@@ -241,6 +242,7 @@ describe('AppLoader without the server, from the circuit kept on the device', ()
     return {
       loader: registry.get(AppLoader),
       cinemas: registry.get(CinemasRepository),
+      performances: registry.get(PerformancesRepository),
       bottomBar: registry.get(HomePageBottomNavigationController),
       navigator: platform.navigator as FakeNavigator,
       network,
@@ -289,6 +291,37 @@ describe('AppLoader without the server, from the circuit kept on the device', ()
     app.network.set(true);
     await jest.advanceTimersByTimeAsync(0);
     expect(app.requests).toHaveLength(asked);
+  });
+
+  it('a kept programme replaced by a fresh one (the server answers again, the connection never dropped) syncs the circuit', async () => {
+    const device = new BetterSqliteFactory(makeTempDir('device-'));
+    const server = { up: true, code: 'K' };
+    startApp(device, server).loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+
+    server.up = false;
+    const app = startApp(device, server);
+    app.loader.loadApp();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(app.cinemas.state.fromDevice).toBe(true);
+    const asked = app.requests.length;
+    // A cinema shows its kept programme; another kept one changes nothing.
+    app.performances.offline.value = new Map([['abc', new Date(0)]]);
+    app.performances.offline.value = new Map([
+      ['abc', new Date(0)],
+      ['xyz', new Date(0)],
+    ]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.requests).toHaveLength(asked);
+
+    // Its Retry brings the fresh programme: the circuit is asked for again.
+    server.up = true;
+    server.code = 'F';
+    app.performances.offline.value = new Map([['xyz', new Date(0)]]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.requests.length).toBeGreaterThan(asked);
+    expect(app.cinemas.state.fromDevice).toBe(false);
+    expect(app.bottomBar.circuit.circuitCode).toBe('F');
   });
 
   it('a sync by an account operation or two Retries at once start no second login of their own', async () => {

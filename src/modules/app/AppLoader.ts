@@ -4,6 +4,7 @@ import {
 } from '@/contexts/account/application/AuthController';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import { flavorVariables } from '@/flavors/flavorConfig';
@@ -125,9 +126,10 @@ export class AppLoader extends StateHolder<AppLoaderState> {
 
   /**
    * Started from the circuit kept on the device: synchronise again each time
-   * the connection returns, until a sync succeeds. The fresh circuit then
-   * goes to the bottom bar, whoever synchronised it (an account operation
-   * tries too).
+   * the connection returns, or a cinema's programme comes fresh from the
+   * server again (its Retry: the server answers, with no change of
+   * connection), until a sync succeeds. The fresh circuit then goes to the
+   * bottom bar, whoever synchronised it (an account operation tries too).
    */
   private syncWhenOnline(): void {
     const r = this.requireRegistry();
@@ -136,9 +138,17 @@ export class AppLoader extends StateHolder<AppLoaderState> {
     const stopNetwork = r.get(NetworkFacility).status.subscribe((connected) => {
       if (connected) void this.syncCircuitAgain();
     });
+    const offline = r.get(PerformancesRepository).offline;
+    let kept = offline.value;
+    const stopProgramme = offline.listen((now) => {
+      const refreshed = [...kept.keys()].some((cinemaId) => !now.has(cinemaId));
+      kept = now;
+      if (refreshed) void this.syncCircuitAgain();
+    });
     const stopCircuit = cinemas.holder.listen((state) => {
       if (state.fromDevice) return;
       stopNetwork();
+      stopProgramme();
       stopCircuit();
       r.get(HomePageBottomNavigationController).circuit = state.circuit;
     });
