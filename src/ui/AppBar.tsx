@@ -54,13 +54,14 @@ export function AppBar({
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appTheme().primaryColor }]}
-      accessibilityRole="header"
     >
       {leading}
       {/* One line, as in any top bar: it grows up to 150 % with the text size
           setting, then shrinks to fit on a device or ends in an ellipsis. */}
       <Text
         testID="app_bar_title"
+        // The title alone is the screen's heading; the bar's buttons are not part of it.
+        accessibilityRole="header"
         style={[styles.title, { fontSize: size }]}
         maxFontSizeMultiplier={TITLE_MAX_SCALE}
         numberOfLines={1}

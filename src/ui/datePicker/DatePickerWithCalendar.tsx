@@ -12,6 +12,7 @@ import { log } from '@/utils/logger';
 import {
   calendarBounds,
   changedSelection,
+  dayLabel,
   hasPerformances,
   selectableDayPredicate,
   stripDays,
@@ -39,6 +40,7 @@ const StripDay = memo(function StripDay({
     <Pressable
       testID={`date_strip_${formatDate(day, 'yyyy-MM-dd')}`}
       accessibilityRole="tab"
+      accessibilityLabel={dayLabel(day, selectable)}
       aria-disabled={!selectable}
       aria-selected={picked}
       disabled={!selectable}

@@ -10,7 +10,13 @@ import { Text, TextInput } from '@/ui/text/Text';
 import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
-import { formatInputDate, monthGrid, parseInputDate, validateInputDate } from './calendarLogic';
+import {
+  dayLabel,
+  formatInputDate,
+  monthGrid,
+  parseInputDate,
+  validateInputDate,
+} from './calendarLogic';
 
 export interface DayPickerRequest {
   initialDate: Date;
@@ -233,6 +239,7 @@ export function DayPickerCalendarDialog({
                           key={di}
                           testID={`calendar_day_${formatDate(day, 'yyyy-MM-dd')}`}
                           accessibilityRole="button"
+                          accessibilityLabel={dayLabel(day, ring)}
                           accessibilityState={{ disabled: !enabled, selected }}
                           disabled={!enabled}
                           onPress={() => setSelectedDate(day)}

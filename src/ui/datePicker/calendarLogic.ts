@@ -1,4 +1,5 @@
 import { compareDate } from '@/utils/dates';
+import { formatDate } from '@/utils/formatDate';
 
 export const STRIP_DAYS = 500;
 
@@ -79,4 +80,9 @@ export function validateInputDate(
   if (date < startOfDay(bounds.firstDate) || date > bounds.lastDate || !selectable(date))
     return 'Out of range.';
   return null;
+}
+
+/** What a screen reader says for a day: "Wednesday 23 December, has performances". */
+export function dayLabel(day: Date, hasShows: boolean): string {
+  return `${formatDate(day, 'EEEE d MMMM')}, ${hasShows ? 'has performances' : 'no performances'}`;
 }
