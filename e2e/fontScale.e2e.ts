@@ -162,8 +162,15 @@ function inspectLayout({ truncates, root }: { truncates: string[]; root?: string
   };
 }
 
-/** Titles in the top bars are cut with an ellipsis on purpose. */
-const TRUNCATES = ['[data-testid="app_bar_title"]', '[data-testid="film_info_header_title"]'];
+/**
+ * Titles in the top bars are cut with an ellipsis on purpose; a map cuts its
+ * tiles at its edges.
+ */
+const TRUNCATES = [
+  '[data-testid="app_bar_title"]',
+  '[data-testid="film_info_header_title"]',
+  '[data-testid="cinema_map"] .leaflet-container',
+];
 
 /**
  * Checks the screen at 200 %: nothing cut, outside its box or overlapping;
@@ -301,4 +308,78 @@ test('the login and sign-up forms hold text at 200 %', async ({ page }, testInfo
   // The rest of the form, scrolled into view.
   await page.getByTestId('signup_submit').scrollIntoViewIfNeeded();
   await checkScreen(page, cdp, testInfo, 'sign-up, its end');
+});
+
+test('the drawer, the cart, the cinema info and the offline banners hold text at 200 %', async ({
+  page,
+}, testInfo) => {
+  await openChooser(page);
+  await page.getByTestId('select_cinema_0').click();
+  await page.getByTestId('cinema_page_performances').waitFor();
+
+  await page.getByTestId('drawer_button').filter({ visible: true }).click();
+  await page.getByTestId('main_drawer').waitFor();
+  await checkScreen(page, cdp, testInfo, 'drawer', {
+    compare: false,
+    root: '[data-testid="main_drawer"]',
+  });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('main_drawer')).toHaveCount(0);
+
+  await page.getByTestId('cart_button').click();
+  await page.getByTestId('cart_back').waitFor();
+  await checkScreen(page, cdp, testInfo, 'empty cart', { compare: false });
+  await page.getByTestId('cart_back').click();
+
+  await page.getByTestId('bottom_navigation_Info').click();
+  await page.getByTestId('cinema_info').waitFor();
+  await checkScreen(page, cdp, testInfo, 'cinema info', { compare: false });
+  await page.getByTestId('bottom_navigation_Movies').click();
+  await page.getByTestId('cinema_page_performances').waitFor();
+  // The programme and the circuit are kept on the device after they are shown.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __zelmarDev: { circuitKeptAt(): Promise<number | null> } }
+          ).__zelmarDev.circuitKeptAt(),
+        ),
+      { timeout: 15_000 },
+    )
+    .not.toBeNull();
+  await page.waitForTimeout(3000);
+
+  // No websales request answered, as with no network.
+  await page.route(/\/sales\/api\//, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByTestId('cinemas_offline_banner').waitFor({ timeout: 20_000 });
+  await checkScreen(page, cdp, testInfo, 'chooser, offline', { compare: false });
+  // The banner's Retry keeps clear of the screen's edge.
+  const retry = page.getByTestId('cinemas_offline_banner_retry');
+  const words = await retry.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().right;
+  });
+  expect(words, 'Retry inside the screen with a margin').toBeLessThanOrEqual(
+    page.viewportSize()!.width - 8,
+  );
+  await page.getByTestId('select_cinema_0').click();
+  await page.getByTestId('offline_banner').waitFor({ timeout: 15_000 });
+  await checkScreen(page, cdp, testInfo, 'cinema page, offline', { compare: false });
+  await page.unrouteAll();
+});
+
+test.describe('first start', () => {
+  test.use({ permissionChoice: null });
+
+  test('the permission popup holds text at 200 %', async ({ page }, testInfo) => {
+    await page.goto('/');
+    await page.getByTestId('notification_location_popup').waitFor({ timeout: 20_000 });
+    await checkScreen(page, cdp, testInfo, 'permission popup', {
+      compare: false,
+      root: '[data-testid="notification_location_popup"]',
+    });
+  });
 });

@@ -39,6 +39,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#5d4037',
   },
   text: { flex: 1, color: '#ffffff', fontSize: 14, paddingVertical: 8 },
-  retry: { minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center' },
+  // Padded so that a large text size does not push "Retry" against the screen's edge.
+  retry: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { color: '#ffffff', fontWeight: '700', fontSize: 14, textDecorationLine: 'underline' },
 });
