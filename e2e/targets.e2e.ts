@@ -28,7 +28,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (el.closest('[aria-hidden="true"]') !== null) continue;
       // A link inside running text (the synopsis, the sign-up terms) is sized by the text.
       const link = el.tagName === 'A' || el.getAttribute('role') === 'link';
-      const inText = link && el.parentElement?.closest('p, [dir="auto"]') != null;
+      const inText =
+        link && el.parentElement?.closest('p, [dir="auto"], .leaflet-control-attribution') != null;
       if (inText) continue;
       measured += 1;
       if (box.width >= 44 && box.height >= 44) continue;
@@ -115,6 +116,8 @@ test('every control of the cinema info, food and drink, cart, sign-up and prefer
   await openCinema(page, 0);
   await page.getByTestId('bottom_navigation_Info').click();
   await page.getByTestId('cinema_info').waitFor();
+  // The map's own controls too, once its code has loaded.
+  await page.locator('.leaflet-control-zoom-in').waitFor();
   expect(await smallTargets(page)).toEqual([]);
 
   await nav(page, "push('/home/cinemas/zelc/fooddrink')");

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leafletControls.css';
 
 import L from 'leaflet';
 import { useMemo } from 'react';
