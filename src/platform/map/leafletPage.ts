@@ -39,7 +39,8 @@ export function leafletPage(
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <link rel="stylesheet" href="${LEAFLET}.css" integrity="${LEAFLET_CSS_SRI}" crossorigin="">
-<style>html,body,#map{margin:0;height:100%;width:100%;background:${MAP_BACKGROUND}}</style>
+<style>html,body,#map{margin:0;height:100%;width:100%;background:${MAP_BACKGROUND}}
+.leaflet-bar a,.leaflet-touch .leaflet-bar a{width:44px;height:44px;line-height:44px}</style>
 </head><body><div id="map"></div>
 <script src="${LEAFLET}.js" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>
 <script>
