@@ -132,9 +132,12 @@ test('the drawer, the empty cart, the booking screen, the sign-up form and the c
   await openCinema(page, 0);
   await page.getByTestId('bottom_navigation_Info').click();
   await page.getByTestId('cinema_info').waitFor();
-  // Leaflet gives the map marker inside the map frame a button role without a
-  // name although it does nothing; that rule is left out for this page.
-  expect(await seriousViolations(page, undefined, undefined, ['aria-command-name'])).toEqual([]);
+  // The map's marker is a picture, not a nameless button.
+  expect(await seriousViolations(page)).toEqual([]);
+  await expect(page.getByTestId('map_marker').locator('xpath=..')).not.toHaveAttribute(
+    'role',
+    'button',
+  );
 });
 
 test.describe('permission popups', () => {

@@ -46,7 +46,8 @@ export const LeafletMap: MapComponent = ({
         style={{ height: '100%', width: '100%', background: MAP_BACKGROUND }}
       >
         <TileLayer url={tileUrl} attribution={attribution} subdomains={TILE_SUBDOMAINS} />
-        <Marker position={[latitude, longitude]} icon={icon} interactive={false} />
+        {/* A picture only: not a Tab stop, and no nameless button for a screen reader. */}
+        <Marker position={[latitude, longitude]} icon={icon} interactive={false} keyboard={false} />
       </MapContainer>
     </View>
   );

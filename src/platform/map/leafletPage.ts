@@ -52,6 +52,7 @@ export function leafletPage(
   var half = o.marker.size / 2;
   L.marker(o.center, {
     interactive: false,
+    keyboard: false,
     icon: L.divIcon({ html: o.marker.html, className: '', iconSize: [o.marker.size, o.marker.size], iconAnchor: [half, half] })
   }).addTo(map);
 })();
