@@ -52,22 +52,13 @@ test('icon buttons say what they do, icons are hidden, the bottom bar tells the 
 
   // The screen's heading is its title alone, not the bar's buttons with it.
   await expect(page.getByRole('heading', { name: 'Zelmar Central', exact: true })).toBeVisible();
-  // A day of the strip and of the calendar says its date in full and whether it has shows.
+  // A day of the calendar says its date in full and whether it has shows.
   const day = (offset: number) => {
     const now = new Date();
     return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   };
   const spoken = (d: Date) =>
     `${d.toLocaleDateString('en-GB', { weekday: 'long' })} ${d.getDate()} ${d.toLocaleDateString('en-GB', { month: 'long' })}`;
-  const strip = page.getByTestId('date_picker');
-  await expect(
-    strip.getByRole('tab', { name: `${spoken(day(1))}, has performances` }),
-  ).toBeVisible();
-  // The demo circuit has no performances three days from today.
-  await expect(
-    strip.getByRole('tab', { name: `${spoken(day(3))}, no performances` }),
-  ).toBeVisible();
-
   await page.getByRole('button', { name: 'Open calendar' }).click();
   await page.getByRole('dialog').waitFor();
   await expect(

@@ -12,7 +12,6 @@ import { log } from '@/utils/logger';
 import {
   calendarBounds,
   changedSelection,
-  dayLabel,
   hasPerformances,
   selectableDayPredicate,
   stripDays,
@@ -40,7 +39,6 @@ const StripDay = memo(function StripDay({
     <Pressable
       testID={`date_strip_${formatDate(day, 'yyyy-MM-dd')}`}
       accessibilityRole="tab"
-      accessibilityLabel={dayLabel(day, selectable)}
       aria-disabled={!selectable}
       aria-selected={picked}
       disabled={!selectable}
