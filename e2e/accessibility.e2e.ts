@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dayFromToday, openChooser, openCinema } from './helpers';
+import { dayFromToday, openChooser, openCinema, sendPush } from './helpers';
 
 /** The serious and critical axe findings of what is on screen, as short lines. */
 async function seriousViolations(
@@ -77,14 +77,7 @@ test.describe('messages', () => {
     await page.getByTestId('messages_page').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 
-    await expect
-      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-      .toBeGreaterThan(0);
-    const id = `axe-${Date.now()}`;
-    const res = await page.request.post('/__admin/push/send', {
-      data: { id, title: 'Axe', content: 'A message for the checks' },
-    });
-    expect(res.ok()).toBeTruthy();
+    const id = await sendPush(page, 'axe', 'Axe', 'A message for the checks');
     await page.getByTestId(`message_${id}`).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -1,7 +1,7 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dayFromToday, openChooser } from './helpers';
+import { dayFromToday, openChooser, sendPush } from './helpers';
 
 /**
  * The screens at the largest text size the app supports: the browser's
@@ -282,14 +282,7 @@ test.describe('messages', () => {
     await openChooser(page);
     await page.evaluate("window.__zelmarDev.navigator.push('/home/messages')");
     await page.getByTestId('messages_page').waitFor();
-    await expect
-      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-      .toBeGreaterThan(0);
-    const id = `scale-${Date.now()}`;
-    const res = await page.request.post('/__admin/push/send', {
-      data: { id, title: 'Late show tonight', content: 'An extra screening at 11 PM.' },
-    });
-    expect(res.ok()).toBeTruthy();
+    const id = await sendPush(page, 'scale', 'Late show tonight', 'An extra screening at 11 PM.');
     await page.getByTestId(`message_${id}`).waitFor();
     await checkScreen(page, cdp, testInfo, 'messages');
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A local calendar day from today, as the app's test ids write it. */
 export function dayFromToday(offset: number): string {
@@ -18,4 +18,23 @@ export async function openCinema(page: Page, index: number) {
   await openChooser(page);
   await page.getByTestId(`select_cinema_${index}`).click();
   await page.getByTestId('cinema_page_header').waitFor();
+}
+
+/**
+ * Sends a push message through the local server once the app listens for
+ * them; the message's id starts with `prefix`.
+ */
+export async function sendPush(
+  page: Page,
+  prefix: string,
+  title: string,
+  content: string,
+): Promise<string> {
+  await expect
+    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
+    .toBeGreaterThan(0);
+  const id = `${prefix}-${Date.now()}`;
+  const sent = await page.request.post('/__admin/push/send', { data: { id, title, content } });
+  expect(sent.ok()).toBeTruthy();
+  return id;
 }

@@ -1,7 +1,7 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dayFromToday, openChooser } from './helpers';
+import { dayFromToday, openChooser, sendPush } from './helpers';
 
 // Everything here is done with the keyboard alone: Tab, Shift+Tab, Enter,
 // Space and Escape. No clicks, and no focus() on the controls used.
@@ -238,14 +238,7 @@ test.describe('messages', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await enterCinema(page);
-    await expect
-      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-      .toBeGreaterThan(0);
-    const id = `kbd-${Date.now()}`;
-    const sent = await page.request.post('/__admin/push/send', {
-      data: { id, title: 'Late show', content: 'Doors open at 11 pm tonight.' },
-    });
-    expect(sent.ok()).toBeTruthy();
+    const id = await sendPush(page, 'kbd', 'Late show', 'Doors open at 11 pm tonight.');
 
     // The drawer takes the focus and keeps it; Escape closes it.
     const menuButton = page.getByTestId('drawer_button').filter({ visible: true });

@@ -1,18 +1,11 @@
 import { expect, test } from './fixtures';
-import { openChooser } from './helpers';
+import { openChooser, sendPush } from './helpers';
 
 test('a pushed notification is stored in messages.db; opening it goes to the messages', async ({
   page,
 }) => {
   await openChooser(page);
-  await expect
-    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-    .toBeGreaterThan(0);
-  const id = `e2e-${Date.now()}`;
-  const sent = await page.request.post('/__admin/push/send', {
-    data: { id, title: 'Tonight', content: 'Half-price popcorn' },
-  });
-  expect(sent.ok()).toBeTruthy();
+  const id = await sendPush(page, 'e2e', 'Tonight', 'Half-price popcorn');
   await expect
     .poll(() =>
       page.evaluate(async () =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openChooser, openCinema } from './helpers';
+import { openChooser, openCinema, sendPush } from './helpers';
 
 /**
  * The controls on screen smaller than 44 x 44 CSS pixels, as "name: w x h".
@@ -82,14 +82,7 @@ test.describe('messages', () => {
     await openChooser(page);
     await nav(page, "push('/home/messages')");
     await page.getByTestId('messages_page').waitFor();
-    await expect
-      .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-      .toBeGreaterThan(0);
-    const id = `targets-${Date.now()}`;
-    const res = await page.request.post('/__admin/push/send', {
-      data: { id, title: 'Targets', content: 'A message to measure' },
-    });
-    expect(res.ok()).toBeTruthy();
+    const id = await sendPush(page, 'targets', 'Targets', 'A message to measure');
     await page.getByTestId(`message_${id}`).waitFor();
     expect(await smallTargets(page)).toEqual([]);
 
