@@ -1,7 +1,7 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dayFromToday, openChooser, sendPush } from './helpers';
+import { dayFromToday, openChooser, sendPush, waitUntilKept } from './helpers';
 
 /**
  * The screens at the largest text size the app supports: the browser's
@@ -330,18 +330,7 @@ test('the drawer, the cart, the cinema info and the offline banners hold text at
   await page.getByTestId('bottom_navigation_Movies').click();
   await page.getByTestId('cinema_page_performances').waitFor();
   // The programme and the circuit are kept on the device after they are shown.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __zelmarDev: { circuitKeptAt(): Promise<number | null> } }
-          ).__zelmarDev.circuitKeptAt(),
-        ),
-      { timeout: 15_000 },
-    )
-    .not.toBeNull();
-  await page.waitForTimeout(3000);
+  await waitUntilKept(page);
 
   // No websales request answered, as with no network.
   await page.route(/\/sales\/api\//, (route) => route.abort('internetdisconnected'));

@@ -38,3 +38,22 @@ export async function sendPush(
   expect(sent.ok()).toBeTruthy();
   return id;
 }
+
+/**
+ * Waits until the circuit shown is kept on the device, and a little longer
+ * for the programme's day, whose write follows its display.
+ */
+export async function waitUntilKept(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { __zelmarDev: { circuitKeptAt(): Promise<number | null> } }
+          ).__zelmarDev.circuitKeptAt(),
+        ),
+      { timeout: 15_000 },
+    )
+    .not.toBeNull();
+  await page.waitForTimeout(3000);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { dayFromToday, openCinema } from './helpers';
+import { dayFromToday, openCinema, waitUntilKept } from './helpers';
 
 /** The programme requests fail as they do with no network; the app itself stays loaded. */
 async function programmeUnreachable(page: Page) {
@@ -95,19 +95,7 @@ test('a start without the server opens the chooser from the kept cinemas with a 
   const list = page.getByTestId('cinema_page_performances');
   await list.waitFor();
   const films = await list.getAttribute('data-films');
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (
-            window as unknown as { __zelmarDev: { circuitKeptAt(): Promise<number | null> } }
-          ).__zelmarDev.circuitKeptAt(),
-        ),
-      { timeout: 15_000 },
-    )
-    .not.toBeNull();
-  // As above: the day's write follows its display.
-  await page.waitForTimeout(3000);
+  await waitUntilKept(page);
 
   // The app starts again with no websales request answered.
   await page.route(/\/sales\/api\//, (route) => route.abort('internetdisconnected'));
