@@ -20,6 +20,13 @@ export async function openCinema(page: Page, index: number) {
   await page.getByTestId('cinema_page_header').waitFor();
 }
 
+/** Waits until the app listens for push messages from the local server. */
+export async function pushListening(page: Page) {
+  await expect
+    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
+    .toBeGreaterThan(0);
+}
+
 /**
  * Sends a push message through the local server once the app listens for
  * them; the message's id starts with `prefix`.
@@ -30,9 +37,7 @@ export async function sendPush(
   title: string,
   content: string,
 ): Promise<string> {
-  await expect
-    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-    .toBeGreaterThan(0);
+  await pushListening(page);
   const id = `${prefix}-${Date.now()}`;
   const sent = await page.request.post('/__admin/push/send', { data: { id, title, content } });
   expect(sent.ok()).toBeTruthy();

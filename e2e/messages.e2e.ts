@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openChooser } from './helpers';
+import { openChooser, pushListening } from './helpers';
 
 const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('prefs:permission'));
 const popup = (page: Page) => page.getByTestId('notification_location_popup');
-
-async function listening(page: Page) {
-  await expect
-    .poll(async () => (await (await page.request.get('/__admin/push')).json()).listeners)
-    .toBeGreaterThan(0);
-}
 
 async function send(page: Page, id: string, title: string, content: string) {
   const res = await page.request.post('/__admin/push/send', { data: { id, title, content } });
@@ -98,7 +92,7 @@ test.describe('messages', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await openChooser(page);
-    await listening(page);
+    await pushListening(page);
     const run = Date.now();
     const [a, b, c] = [`a${run}`, `b${run}`, `c${run}`];
     await send(page, a, 'First', 'Half-price popcorn');
@@ -183,7 +177,7 @@ test.describe('messages', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await openChooser(page);
-    await listening(page);
+    await pushListening(page);
     const id = `start-${Date.now()}`;
     await send(page, id, 'Premiere tonight', 'Red carpet at eight');
     await expect
@@ -201,7 +195,7 @@ test.describe('messages', () => {
     ] as const) {
       await page.goto('/');
       await page.getByTestId('splash_screen').waitFor();
-      await listening(page);
+      await pushListening(page);
       await expect(page.getByTestId('splash_screen')).toBeVisible();
       await page.request.post('/__admin/push/open', { data: { id: opened } });
       await page.getByTestId('messages_page').waitFor({ timeout: 10_000 });
@@ -221,7 +215,7 @@ test.describe('messages', () => {
 
 test('choice NONE: the hint instead of the list, even with messages stored', async ({ page }) => {
   await openChooser(page);
-  await listening(page);
+  await pushListening(page);
   const id = `none-${Date.now()}`;
   await send(page, id, 'Stored', 'anyway');
   await expect
