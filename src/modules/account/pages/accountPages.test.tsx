@@ -28,7 +28,8 @@ import { useTestHosts } from '@/testing/websales';
 import { captureLog } from '@/utils/logger';
 
 import { AccountPage } from './AccountPage';
-import { LoginPage, NO_CONNECTION } from './LoginPage';
+import { NO_CONNECTION } from './LoginForm';
+import { LoginPage } from './LoginPage';
 
 const abc = new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema', siteAddressLine1: 'x' });
 

@@ -1,0 +1,140 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  type InsertingCredentialsState,
+  LoginCredentialsError,
+  LoginWorkflow,
+} from '@/contexts/account/application/LoginWorkflow';
+import { REQUIRED_FIELD } from '@/contexts/account/application/SignupWorkflow';
+import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
+import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
+import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
+import { MIN_TARGET } from '@/ui/styling/targets';
+import { appTheme } from '@/ui/styling/theme';
+import { Text } from '@/ui/text/Text';
+import { useObservableValue } from '@/utils/hooks';
+
+export const NO_CONNECTION = 'No connection. Check your connection and try again.';
+
+/** Email and password, the login's errors, and the ways to a reset or a sign-up. */
+export function LoginForm({
+  workflow,
+  onForgotPassword,
+  onSignup,
+  onConfirmEmail,
+}: {
+  workflow: LoginWorkflow;
+  onForgotPassword: () => void;
+  onSignup: () => void;
+  onConfirmEmail: (email: string) => void;
+}) {
+  const state = useObservableValue(workflow);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<FormTextFieldHandle>(null);
+  const theme = appTheme();
+
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.spinner} testID="login_loading">
+        <ActivityIndicator size="large" color={theme.primaryColor} />
+      </View>
+    );
+  }
+  const { errors } = state as InsertingCredentialsState;
+  const invalid = errors.includes(LoginCredentialsError.invalidCredentials);
+  const unverified = errors.includes(LoginCredentialsError.emailNotVerified);
+  const offline = errors.includes(LoginCredentialsError.noConnection);
+  const login = () => {
+    const typedEmail = email;
+    const typedPassword = password;
+    void workflow.login(new WebsalesCredentials(typedEmail, typedPassword)).then(() => {
+      setEmail(typedEmail);
+      setPassword(typedPassword);
+    });
+  };
+
+  return (
+    <View testID="login_form">
+      {invalid ? (
+        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
+          Invalid Credentials
+        </Text>
+      ) : null}
+      {unverified ? (
+        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
+          Email not verified
+        </Text>
+      ) : null}
+      {offline ? (
+        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
+          {NO_CONNECTION}
+        </Text>
+      ) : null}
+      {unverified ? (
+        <FormButton
+          label="Confirm email"
+          color={FORM_COLORS.orange}
+          testID="login_confirm_email"
+          onPress={() => onConfirmEmail(email)}
+        />
+      ) : null}
+      <FormTextField
+        label="Email"
+        kind="email"
+        value={email}
+        onChangeText={setEmail}
+        error={
+          errors.includes(LoginCredentialsError.emptyEmail)
+            ? REQUIRED_FIELD
+            : invalid || unverified
+              ? ''
+              : undefined
+        }
+        testID="login_email"
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <FormTextField
+        ref={passwordField}
+        label="Password"
+        kind="password"
+        value={password}
+        onChangeText={setPassword}
+        error={
+          errors.includes(LoginCredentialsError.emptyPassword)
+            ? REQUIRED_FIELD
+            : invalid
+              ? 'Invalid credentials'
+              : undefined
+        }
+        testID="login_password"
+        last
+        onSubmitEditing={login}
+      />
+      {/* A button (it opens a dialog): the web's link role would not answer Enter here. */}
+      <Pressable
+        accessibilityRole="button"
+        testID="forgot_password"
+        style={styles.forgot}
+        onPress={onForgotPassword}
+      >
+        <Text style={[styles.forgotText, { color: theme.textColor }]}>Forgot your password?</Text>
+      </Pressable>
+      <FormButton label="Login" color={FORM_COLORS.green} testID="login_button" onPress={login} />
+      <FormButton
+        label="SignUp"
+        color={FORM_COLORS.blue}
+        testID="signup_button"
+        onPress={onSignup}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', justifyContent: 'center', minHeight: 160 },
+  message: { fontSize: 15, marginBottom: 8 },
+  forgot: { minHeight: MIN_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
+  forgotText: { textDecorationLine: 'underline' },
+});
