@@ -29,7 +29,7 @@ export class MemoryMessagesRepository extends MessagesRepository {
     this.calls.push(`markAsRead ${refs.map((r) => r.id).join(',')}`);
     const ids = new Set(refs.map((r) => r.id));
     this.messages = this.messages.map((m) =>
-      ids.has(m.id) ? new Message(m.id, m.title, m.content, true) : m,
+      ids.has(m.id) ? new Message(m.id, m.title, m.content, true, m.receivedAt) : m,
     );
   }
 

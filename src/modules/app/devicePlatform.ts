@@ -1,8 +1,4 @@
-import {
-  initDB,
-  MESSAGES_DB,
-  MESSAGES_SCHEMA_VERSION,
-} from '@/contexts/messages/infra/messagesSchema';
+import { MESSAGES_DB, MESSAGES_OPEN_OPTIONS } from '@/contexts/messages/infra/messagesSchema';
 import { appVersion } from '@/platform/appVersion';
 import { browser } from '@/platform/browser';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
@@ -43,13 +39,10 @@ export function devicePlatform(): PlatformServices {
     // On web, the stand-in stores each notification as the device's
     // notification-service extension does.
     pushSdk: createPushSdk(async (row) => {
-      const db = await databaseFactory.open(null, MESSAGES_DB, {
-        version: MESSAGES_SCHEMA_VERSION,
-        onCreate: initDB,
-      });
+      const db = await databaseFactory.open(null, MESSAGES_DB, MESSAGES_OPEN_OPTIONS);
       await db.execute(
-        'INSERT OR REPLACE INTO messages (id, title, content, read) VALUES (?, ?, ?, 0)',
-        [row.id, row.title, row.content],
+        'INSERT OR IGNORE INTO messages (id, title, content, read, received_at) VALUES (?, ?, ?, 0, ?)',
+        [row.id, row.title, row.content, Date.now()],
       );
     }),
     location: locationService,

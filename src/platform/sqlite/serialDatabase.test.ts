@@ -32,3 +32,48 @@ describe('schema creation', () => {
     expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(1);
   });
 });
+
+describe('transaction', () => {
+  it('applies every statement or none, and nothing issued meanwhile runs inside it', async () => {
+    const factory = new BetterSqliteFactory(makeTempDir('tx-'));
+    const db = await factory.open(null, 't.db', {
+      version: 1,
+      onCreate: (d) => d.execute('CREATE TABLE t (id TEXT PRIMARY KEY)'),
+    });
+    const failing = db.transaction([
+      { sql: 'INSERT INTO t VALUES (?)', args: ['a'] },
+      { sql: 'INSERT INTO t VALUES (?)', args: ['a'] },
+    ]);
+    const meanwhile = db.query('t');
+    await expect(failing).rejects.toThrow(/UNIQUE/);
+    expect(await meanwhile).toEqual([]);
+    expect(await db.query('t')).toEqual([]);
+    await db.transaction([
+      { sql: 'INSERT INTO t VALUES (?)', args: ['a'] },
+      { sql: 'INSERT INTO t VALUES (?)', args: ['b'] },
+    ]);
+    expect(await db.query('t')).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
+  it('steps an older file up with onUpgrade, in one go', async () => {
+    const dir = makeTempDir('up-');
+    const raw = new BetterSqlite3(path.join(dir, 'u.db'));
+    raw.exec('CREATE TABLE u (id TEXT)');
+    raw.pragma('user_version = 1');
+    raw.close();
+    const steps: string[] = [];
+    const factory = new BetterSqliteFactory(dir);
+    await factory.open(null, 'u.db', {
+      version: 3,
+      onCreate: async () => {
+        steps.push('create');
+      },
+      onUpgrade: async (d, from, to) => {
+        steps.push(`${from} -> ${to}`);
+        await d.execute('ALTER TABLE u ADD COLUMN x INTEGER');
+      },
+    });
+    expect(steps).toEqual(['1 -> 3']);
+    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(3);
+  });
+});

@@ -1,4 +1,12 @@
-import type { Database, OpenOptions, QueryOptions, Row, SqlEngine, SqlValue } from './types';
+import type {
+  Database,
+  OpenOptions,
+  QueryOptions,
+  Row,
+  SqlEngine,
+  SqlValue,
+  Statement,
+} from './types';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -57,15 +65,35 @@ export class SerialDatabase implements Database {
     });
   }
 
-  /** Creates the schema on a new file and records its version. */
+  transaction(statements: readonly Statement[]): Promise<void> {
+    return this.enqueue(async () => {
+      await this.engine.run('BEGIN IMMEDIATE', []);
+      try {
+        for (const statement of statements)
+          await this.engine.run(statement.sql, statement.args ?? []);
+        await this.engine.run('COMMIT', []);
+      } catch (error) {
+        await this.engine.run('ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  /**
+   * Creates the schema on a new file, or brings an older file up to the
+   * version, and records the version.
+   */
   async migrate(options: OpenOptions): Promise<void> {
     const rows = await this.enqueue(() => this.engine.all('PRAGMA user_version', []));
     const current = Number(rows[0]?.user_version ?? 0);
-    if (current !== 0) return;
-    // One transaction: a process killed half-way leaves a file as new as before.
+    if (current >= options.version) return;
+    const { onUpgrade } = options;
+    if (current !== 0 && onUpgrade === undefined) return;
+    // One transaction: a process killed half-way leaves the file as it was.
     await this.execute('BEGIN IMMEDIATE');
     try {
-      await options.onCreate(this, options.version);
+      if (current === 0) await options.onCreate(this, options.version);
+      else await onUpgrade?.(this, current, options.version);
       await this.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
       await this.execute('COMMIT');
     } catch (error) {

@@ -20,6 +20,11 @@ export interface Database {
     options: { where: string; whereArgs: readonly SqlValue[] },
   ): Promise<number>;
   execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /**
+   * Runs the statements in one transaction, as one operation: all of them
+   * take effect or none does, and no other operation runs in between.
+   */
+  transaction(statements: readonly Statement[]): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -27,6 +32,13 @@ export interface OpenOptions {
   version: number;
   /** Runs only when the file is new (user_version 0). */
   onCreate: (db: Database, version: number) => Promise<void>;
+  /** Runs when the file holds an older version (1 .. version - 1). */
+  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void>;
+}
+
+export interface Statement {
+  sql: string;
+  args?: readonly SqlValue[];
 }
 
 export interface DatabaseFactory {

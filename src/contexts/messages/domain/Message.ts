@@ -5,6 +5,11 @@ export class Message {
     readonly title: string,
     readonly content: string,
     readonly read: boolean,
+    /**
+     * When the message arrived on the device, in milliseconds since 1970
+     * (UTC); null for a message stored before the app kept the time.
+     */
+    readonly receivedAt: number | null = null,
   ) {}
 }
 

@@ -19,6 +19,9 @@ export class MessageProxy implements MessageRef {
   get read(): boolean {
     return this.message.read;
   }
+  get receivedAt(): number | null {
+    return this.message.receivedAt;
+  }
 
   /** A new proxy of the same message; proxies never change in place. */
   copyWith(selected: boolean): MessageProxy {

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
+import { Message } from '@/contexts/messages/domain/Message';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import type { Database } from '@/platform/sqlite/types';
@@ -32,7 +33,7 @@ async function insert(db: Database, rows: [string, string | null, string | null,
 }
 
 describe('MessagesRepositorySQLImpl', () => {
-  it('creates messages.db with the table at version 1 on first open', async () => {
+  it('creates messages.db with the table at version 2 on first open', async () => {
     const { dir, factory, repository } = setup();
     const log = captureLog();
     await repository.init();
@@ -40,9 +41,9 @@ describe('MessagesRepositorySQLImpl', () => {
     expect(log.lines).toEqual(['APP LOADER: messages loaded']);
     expect(factory.opened[0].file).toBe(path.join(dir, 'messages.db'));
     const raw = factory.opened[0].raw;
-    expect(raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(raw.pragma('user_version', { simple: true })).toBe(2);
     expect(raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'messages'").get()).toEqual({
-      sql: 'CREATE TABLE messages (id TEXT PRIMARY KEY, title TEXT, content TEXT, read INTEGER)',
+      sql: 'CREATE TABLE messages (id TEXT PRIMARY KEY, title TEXT, content TEXT, read INTEGER, received_at INTEGER)',
     });
     expect(await repository.getAll()).toEqual([]);
     // Instances share the one handle.
@@ -57,8 +58,37 @@ describe('MessagesRepositorySQLImpl', () => {
     raw.prepare("INSERT INTO messages VALUES ('kept', 'K', '', 0)").run();
     raw.close();
     await repository.init();
-    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(1);
+    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(2);
     expect((await repository.getAll()).map((m) => m.id)).toEqual(['kept']);
+  });
+
+  it('brings a version 1 file to version 2: rows and read marks kept, no arrival time', async () => {
+    const { dir, factory, repository } = setup();
+    const raw = new BetterSqlite3(path.join(dir, 'messages.db'));
+    raw.exec(CREATE_MESSAGES_TABLE);
+    raw.prepare("INSERT INTO messages VALUES ('old', 'Old', 'from before', 1)").run();
+    raw.pragma('user_version = 1');
+    raw.close();
+    await repository.init();
+    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(2);
+    expect(await repository.getAll()).toEqual([
+      new Message('old', 'Old', 'from before', true, null),
+    ]);
+    // A new row keeps its time next to the old one.
+    await (
+      await repository.database
+    ).execute("INSERT INTO messages VALUES ('new', 'New', '', 0, 1766300000000)");
+    expect((await repository.getMessage('new'))?.receivedAt).toBe(1766300000000);
+  });
+
+  it('leaves a file of a newer version as it is', async () => {
+    const { dir, factory, repository } = setup();
+    const raw = new BetterSqlite3(path.join(dir, 'messages.db'));
+    raw.exec(CREATE_MESSAGES_TABLE);
+    raw.pragma('user_version = 3');
+    raw.close();
+    await repository.init();
+    expect(factory.opened[0].raw.pragma('user_version', { simple: true })).toBe(3);
   });
 
   it('reads rows: read only when 1, NULL texts as empty', async () => {

@@ -4,15 +4,25 @@ import type { FileLocations } from '@/platform/fileLocations/types';
 import type { Database, DatabaseFactory, Row } from '@/platform/sqlite/types';
 import { errorText, log } from '@/utils/logger';
 
-import { appGroupName, initDB, MESSAGES_DB, MESSAGES_SCHEMA_VERSION } from './messagesSchema';
+import { appGroupName, MESSAGES_DB, MESSAGES_OPEN_OPTIONS } from './messagesSchema';
 
 function text(value: unknown): string {
   // The extension may leave a column NULL: show it as empty text.
   return value === null || value === undefined ? '' : String(value);
 }
 
+function time(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
 function toMessage(row: Row): Message {
-  return new Message(text(row.id), text(row.title), text(row.content), row.read === 1);
+  return new Message(
+    text(row.id),
+    text(row.title),
+    text(row.content),
+    row.read === 1,
+    time(row.received_at),
+  );
 }
 
 export class MessagesRepositorySQLImpl extends MessagesRepository {
@@ -50,10 +60,7 @@ export class MessagesRepositorySQLImpl extends MessagesRepository {
       directory = await this.files.appGroupDirectory(group);
       if (directory === null) throw new Error(`App Group ${group} not found!`);
     }
-    return this.factory.open(directory, MESSAGES_DB, {
-      version: MESSAGES_SCHEMA_VERSION,
-      onCreate: initDB,
-    });
+    return this.factory.open(directory, MESSAGES_DB, MESSAGES_OPEN_OPTIONS);
   }
 
   async getAll(): Promise<Message[]> {

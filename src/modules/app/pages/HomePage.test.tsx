@@ -63,7 +63,9 @@ describe('HomePage during start-up', () => {
   it('a notification opened while the app starts shows its message, and start-up leaves it', async () => {
     const { registry, pushSdk, wrapper } = setup();
     const db = await registry.get(MessagesRepositorySQLImpl).database;
-    await db.execute("INSERT INTO messages VALUES ('m1', 'Tonight', 'Half-price popcorn', 0)");
+    await db.execute(
+      "INSERT INTO messages (id, title, content, read) VALUES ('m1', 'Tonight', 'Half-price popcorn', 0)",
+    );
     renderRouter(routes, { initialUrl: '/splash', wrapper });
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(registry.get(AppLoader).state.status).toBe('LOADING');
