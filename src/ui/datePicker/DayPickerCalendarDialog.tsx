@@ -2,63 +2,26 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
+import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { Text, TextInput } from '@/ui/text/Text';
-import { compareDate } from '@/utils/dates';
+import { Text } from '@/ui/text/Text';
 import { formatDate } from '@/utils/formatDate';
 
 import {
-  dayLabel,
+  type DayPickerRequest,
   formatInputDate,
-  monthGrid,
   parseInputDate,
   validateInputDate,
 } from './calendarLogic';
+import { CalendarMonthGrid } from './CalendarMonthGrid';
+import { CalendarTypedDate } from './CalendarTypedDate';
 
-export interface DayPickerRequest {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  selectableDayPredicate: (day: Date) => boolean;
-  /** Days that carry the ring. */
-  eventDecorationBuilder: (day: Date) => boolean;
-}
+export type { DayPickerRequest };
 
 type EntryMode = 'calendar' | 'input';
-
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-function MonthArrow({
-  direction,
-  enabled,
-  onPress,
-}: {
-  direction: 'previous' | 'next';
-  enabled: boolean;
-  onPress: () => void;
-}) {
-  const theme = appTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
-      accessibilityState={{ disabled: !enabled }}
-      testID={`calendar_${direction}`}
-      disabled={!enabled}
-      onPress={onPress}
-      style={styles.arrow}
-    >
-      <MaterialIcons
-        name={direction === 'previous' ? 'chevron-left' : 'chevron-right'}
-        size={24}
-        color={enabled ? theme.textColor : theme.disabledColor}
-      />
-    </Pressable>
-  );
-}
 
 /** A dialog with a month calendar and a text-entry mode; resolves with the day or null. */
 export function DayPickerCalendarDialog({
@@ -122,16 +85,6 @@ export function DayPickerCalendarDialog({
       return;
     }
     onClose(selectedDate);
-  };
-
-  const first = new Date(request.firstDate.getFullYear(), request.firstDate.getMonth(), 1);
-  const last = new Date(request.lastDate.getFullYear(), request.lastDate.getMonth(), 1);
-  const shown = new Date(month.y, month.m, 1);
-  const canBack = shown > first;
-  const canForward = shown < last;
-  const step = (delta: number) => {
-    const next = new Date(month.y, month.m + delta, 1);
-    setMonth({ y: next.getFullYear(), m: next.getMonth() });
   };
 
   return (
@@ -203,125 +156,38 @@ export function DayPickerCalendarDialog({
             </View>
 
             {entryMode === 'calendar' ? (
-              <View style={styles.body}>
-                <View style={styles.monthRow}>
-                  <Text
-                    style={[styles.monthTitle, { color: theme.textColor }]}
-                    testID="calendar_month"
-                  >
-                    {formatDate(shown, 'MMMM yyyy')}
-                  </Text>
-                  <MonthArrow direction="previous" enabled={canBack} onPress={() => step(-1)} />
-                  <MonthArrow direction="next" enabled={canForward} onPress={() => step(1)} />
-                </View>
-                <View style={styles.week}>
-                  {WEEKDAYS.map((d, i) => (
-                    <Text
-                      key={i}
-                      style={[styles.cell, styles.weekday, { color: theme.disabledColor }]}
-                    >
-                      {d}
-                    </Text>
-                  ))}
-                </View>
-                {monthGrid(month.y, month.m).map((week, wi) => (
-                  <View key={wi} style={styles.week}>
-                    {week.map((day, di) => {
-                      if (day === null) return <View key={di} style={styles.cell} />;
-                      const enabled =
-                        day >= request.firstDate &&
-                        day <= request.lastDate &&
-                        request.selectableDayPredicate(day);
-                      const selected = compareDate(day, selectedDate);
-                      const ring = request.eventDecorationBuilder(day);
-                      return (
-                        <Pressable
-                          key={di}
-                          testID={`calendar_day_${formatDate(day, 'yyyy-MM-dd')}`}
-                          accessibilityRole="button"
-                          accessibilityLabel={dayLabel(day, ring)}
-                          accessibilityState={{ disabled: !enabled, selected }}
-                          disabled={!enabled}
-                          onPress={() => setSelectedDate(day)}
-                          style={styles.cell}
-                        >
-                          <View
-                            style={[
-                              styles.dayCircle,
-                              ring
-                                ? {
-                                    borderWidth: 1,
-                                    borderColor: theme.focusColor.replace(/0\.12\)$/, '0.6)'),
-                                  }
-                                : null,
-                              selected ? { backgroundColor: '#ffffff' } : null,
-                            ]}
-                          >
-                            <Text
-                              style={{
-                                color: selected
-                                  ? '#000000'
-                                  : enabled
-                                    ? theme.textColor
-                                    : theme.disabledColor,
-                              }}
-                            >
-                              {day.getDate()}
-                            </Text>
-                          </View>
-                        </Pressable>
-                      );
-                    })}
-                  </View>
-                ))}
-              </View>
+              <CalendarMonthGrid
+                request={request}
+                month={month}
+                onMonth={setMonth}
+                selectedDate={selectedDate}
+                onSelect={setSelectedDate}
+              />
             ) : (
-              <View style={styles.body}>
-                <Text style={[styles.inputLabel, { color: theme.hintColor }]}>Enter Date</Text>
-                <TextInput
-                  testID="calendar_input"
-                  autoFocus
-                  value={input}
-                  onChangeText={setInput}
-                  onSubmitEditing={() => saveInput()}
-                  placeholder="mm/dd/yyyy"
-                  placeholderTextColor={theme.hintColor}
-                  keyboardType="numbers-and-punctuation"
-                  style={[
-                    styles.input,
-                    {
-                      color: theme.textColor,
-                      borderColor:
-                        autoValidate && inputError ? theme.colorScheme.error : theme.primaryColor,
-                    },
-                  ]}
-                />
-                {autoValidate && inputError !== null ? (
-                  <Text testID="calendar_input_error" style={{ color: theme.colorScheme.error }}>
-                    {inputError}
-                  </Text>
-                ) : null}
-              </View>
+              <CalendarTypedDate
+                input={input}
+                onInput={setInput}
+                onSubmit={() => saveInput()}
+                error={autoValidate ? inputError : null}
+              />
             )}
 
             <View style={styles.buttons}>
-              <Pressable
+              <DialogTextButton
+                label="CANCEL"
                 testID="calendar_cancel"
-                accessibilityRole="button"
                 onPress={() => onClose(null)}
                 style={styles.button}
-              >
-                <Text style={[styles.buttonText, { color: theme.primaryColor }]}>CANCEL</Text>
-              </Pressable>
+                textStyle={styles.buttonText}
+              />
               <View style={{ width: 8 }} />
-              <Pressable
+              <DialogTextButton
+                label="OK"
                 testID="calendar_ok"
-                accessibilityRole="button"
                 onPress={ok}
                 style={styles.button}
-              >
-                <Text style={[styles.buttonText, { color: theme.primaryColor }]}>OK</Text>
-              </Pressable>
+                textStyle={styles.buttonText}
+              />
             </View>
           </Pressable>
         </Animated.View>
@@ -344,29 +210,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headline: { flex: 1, color: '#000000' },
   modeButton: { ...targetBox, padding: 8 },
-  body: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  monthTitle: { flex: 1, fontSize: 16, fontWeight: '500', paddingLeft: 12 },
-  arrow: { ...targetBox, padding: 8 },
-  week: { flexDirection: 'row' },
-  cell: {
-    flex: 1,
-    height: MIN_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    textAlign: 'center',
-  },
-  weekday: { lineHeight: MIN_TARGET },
-  dayCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  inputLabel: { fontSize: 12, marginTop: 16 },
-  input: { borderBottomWidth: 2, fontSize: 18, paddingVertical: 8, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { ...targetBox, paddingHorizontal: 8, paddingVertical: 10 },
+  button: { paddingHorizontal: 8, paddingVertical: 10 },
   buttonText: { fontWeight: '700' },
 });

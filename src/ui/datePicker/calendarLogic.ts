@@ -3,6 +3,16 @@ import { formatDate } from '@/utils/formatDate';
 
 export const STRIP_DAYS = 500;
 
+/** What the calendar dialog is asked to show. */
+export interface DayPickerRequest {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  selectableDayPredicate: (day: Date) => boolean;
+  /** Days that carry the ring. */
+  eventDecorationBuilder: (day: Date) => boolean;
+}
+
 export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }

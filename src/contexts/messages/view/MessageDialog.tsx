@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 
@@ -57,14 +57,13 @@ export function MessageDialog({
           <ScrollView style={styles.body}>
             <Text style={[styles.content, { color: theme.textColor }]}>{message.content}</Text>
           </ScrollView>
-          <Pressable
-            accessibilityRole="button"
+          <DialogTextButton
+            label="OK"
             testID="message_dialog_ok"
             onPress={close}
             style={styles.action}
-          >
-            <Text style={[styles.actionText, { color: theme.primaryColor }]}>OK</Text>
-          </Pressable>
+            textStyle={styles.actionText}
+          />
         </View>
       </View>
     </Modal>
@@ -84,7 +83,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   content: { fontSize: 16, textAlign: 'justify' },
   action: {
-    ...targetBox,
     alignSelf: 'flex-end',
     paddingHorizontal: 12,
     paddingVertical: 8,
