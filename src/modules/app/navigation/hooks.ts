@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, usePathname } from 'expo-router';
+import { useFocusEffect, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -10,10 +10,14 @@ export function useNavigator(): AppNavigator {
   return useService(AppNavigator);
 }
 
-/** The data object the navigation call handed to this route. */
-export function useRouteData<T>(): T | undefined {
+/**
+ * The data object the navigation call handed to this screen's own route,
+ * `ownPath`. Not the focused route's: a screen beneath another one (the
+ * message list under its preferences) keeps reading its own data.
+ */
+export function useRouteData<T>(ownPath: string): T | undefined {
   const navigator = useNavigator();
-  return navigator.dataFor(usePathname()) as T | undefined;
+  return navigator.dataFor(ownPath) as T | undefined;
 }
 
 const SYSTEM_BACK = new Set(['GO_BACK', 'POP']);

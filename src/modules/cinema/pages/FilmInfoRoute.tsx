@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import type { Film } from '@/contexts/film/domain/Film';
 import { FilmInfoPage } from '@/contexts/film/view/FilmInfoPage';
+import { filmInfoPath } from '@/contexts/film/view/FilmSummary';
 import { findFilm } from '@/contexts/performance/application/findFilm';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { useNavigator, useRouteData } from '@/modules/app/navigation/hooks';
@@ -24,8 +25,8 @@ type Params = { cinemaId?: string; film?: string; date?: string };
  * screen that exists, with a short message.
  */
 export function FilmInfoRoute() {
-  const handed = useRouteData<Film>();
   const { cinemaId = '', film: filmParam, date } = useLocalSearchParams<Params>();
+  const data = useRouteData<Film>(filmInfoPath(cinemaId));
   const navigator = useNavigator();
   const notices = useService(NoticeBoard);
   const cinemas = useService(CinemasRepository);
@@ -35,6 +36,9 @@ export function FilmInfoRoute() {
 
   const filmId = filmParam !== undefined && /^\d+$/.test(filmParam) ? Number(filmParam) : null;
   const linkDate = date !== undefined && parseLocalDate(date) !== null ? date : undefined;
+  // The address names the film: a film handed over is used only when it is that one.
+  const handed =
+    data !== undefined && (filmParam === undefined || data.id === filmId) ? data : undefined;
 
   useEffect(() => {
     if (handed !== undefined) return;
