@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SelectMessagesUseCase } from '@/contexts/messages/application/SelectMessagesUseCase';
@@ -42,6 +42,9 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
     permissions.isNotificationsEnabled(),
   );
   const [dialog, setDialog] = useState<MessageProxy | null>(null);
+  // The message on screen now: it was seen, so it is marked read however it
+  // leaves (closed, replaced by another opened message, the page replaced).
+  const shown = useRef<MessageProxy | null>(null);
   const [actions] = useState<ScreenActions>(() => {
     const reload = () =>
       useCase.loadMessages().then(
@@ -53,13 +56,21 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
       );
     const afterward = (what: string, work: Promise<void>) =>
       void work.catch((error: unknown) => log(`${what} failed: ${errorText(error)}`)).then(reload);
+    const markAsRead = (messages: readonly MessageRef[]) =>
+      afterward('Mark as read', repository.markAsRead(messages));
     return {
       reload,
       openMessage(proxy) {
-        if (useCase.anySelected()) useCase.toggleMessage(proxy.id);
-        else setDialog(proxy);
+        if (useCase.anySelected()) {
+          useCase.toggleMessage(proxy.id);
+          return;
+        }
+        const before = shown.current;
+        if (before !== null && before.id !== proxy.id) markAsRead([before]);
+        shown.current = proxy;
+        setDialog(proxy);
       },
-      markAsRead: (messages) => afterward('Mark as read', repository.markAsRead(messages)),
+      markAsRead,
       deleteMessages: (messages) => afterward('Delete', repository.deleteMessages(messages)),
     };
   });
@@ -93,9 +104,19 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
     };
   }, [repository, actions, messageOpenedOnCallId]);
 
+  // A page replaced while its dialog is open (a notification opened over it).
+  useEffect(
+    () => () => {
+      if (shown.current !== null) actions.markAsRead([shown.current]);
+      shown.current = null;
+    },
+    [actions],
+  );
+
   // Marked read however the dialog closes.
   const closeDialog = () => {
     if (dialog !== null) actions.markAsRead([dialog]);
+    shown.current = null;
     setDialog(null);
   };
 
