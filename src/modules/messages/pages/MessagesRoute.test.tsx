@@ -40,7 +40,7 @@ async function setup() {
   const store = registry.get(MessagesRepositorySQLImpl);
   const db = await store.database;
   await db.execute(
-    "INSERT INTO messages VALUES ('m1', 'Tonight', 'Half-price popcorn', 0), ('m2', 'Sunday', 'Kids club', 0)",
+    "INSERT INTO messages (id, title, content, read) VALUES ('m1', 'Tonight', 'Half-price popcorn', 0), ('m2', 'Sunday', 'Kids club', 0)",
   );
   await registry.get(NotificationsHandler).init();
   renderRouter(routes, { initialUrl: '/home/messages', wrapper: registryWrapper(registry) });
