@@ -6,7 +6,8 @@ import { type Request, type Response, Router } from 'express';
 import { type AccountStore, parseCookies } from './accounts';
 import type { DemoCinema } from './demoData';
 import { type Faults, withFaults } from './faults';
-import { escapeHtml, salesPage, SESSION_COOKIE } from './salesPages';
+import { escapeHtml, salesPage } from './salesLayout';
+import { SESSION_COOKIE } from './visitorSessions';
 
 export interface AccountPagesOptions {
   accounts: AccountStore;

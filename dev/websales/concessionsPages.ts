@@ -4,7 +4,8 @@ import express, { type Request, type Response, Router } from 'express';
 
 import type { DemoCinema } from './demoData';
 import { type Faults, withFaults } from './faults';
-import { escapeHtml, pounds, salesPage, type VisitorSessions } from './salesPages';
+import { escapeHtml, pounds, salesPage } from './salesLayout';
+import { type VisitorSessions } from './visitorSessions';
 
 export interface ConcessionItem {
   /** Form field name. */

@@ -3,155 +3,16 @@
 // (the HttpOnly cookie "sessionid_websales", and "sessionid" in the address
 // of the pages that carry it). Every page shows whether it was asked for
 // without the site's decoration ("nodecorators=true").
-import { randomBytes } from 'node:crypto';
-
 import express, { type Request, type Response, Router } from 'express';
 
-import { type AccountStore, parseCookies } from './accounts';
 import { datesFor, type DemoCinema, type DemoPerformance, performancesFor } from './demoData';
 import { type Faults, withFaults } from './faults';
+import { escapeHtml, pounds, salesPage, undecorated } from './salesLayout';
+import { type VisitorSessions } from './visitorSessions';
 
-export const SESSION_COOKIE = 'sessionid_websales';
 /** Price of one ticket, in pence. */
 export const TICKET_PRICE = 850;
 export const SEATS = ['A1', 'A2', 'A3', 'A4', 'A5', 'A6', 'B1', 'B2', 'B3', 'B4', 'B5', 'B6'];
-
-export interface BasketLine {
-  name: string;
-  quantity: number;
-  /** Price of one, in pence. */
-  unitPrice: number;
-}
-
-export interface Order {
-  reference: string;
-  cinema: string;
-  lines: BasketLine[];
-}
-
-/**
- * Shopping sessions by session id. A visitor logged in through the REST login
- * keeps that session; anyone else gets one on the first page.
- */
-export class VisitorSessions {
-  private readonly baskets = new Map<string, BasketLine[]>();
-  readonly orders: Order[] = [];
-
-  constructor(private readonly accounts: AccountStore) {}
-
-  /** Sessions a REST login opened: they end with the logout. */
-  private readonly loginSessions = new Set<string>();
-
-  private known(id: string | undefined): id is string {
-    if (id === undefined || id === '') return false;
-    if (this.accounts.sessions.has(id)) {
-      this.loginSessions.add(id);
-      return true;
-    }
-    return !this.loginSessions.has(id) && this.baskets.has(id);
-  }
-
-  /**
-   * The visitor's session id: the one in the query ("sessionid_websales") or
-   * the cookie when the server knows it, else a new one. The cookie is set
-   * whenever it does not hold that id.
-   */
-  sessionFor(req: Request, res: Response): string {
-    const fromQuery =
-      typeof req.query.sessionid_websales === 'string' ? req.query.sessionid_websales : undefined;
-    const fromCookie = parseCookies(req.get('cookie'))[SESSION_COOKIE];
-    let id = this.known(fromQuery) ? fromQuery : this.known(fromCookie) ? fromCookie : undefined;
-    if (id === undefined) {
-      id = randomBytes(16).toString('hex');
-      this.baskets.set(id, []);
-    }
-    if (id !== fromCookie) {
-      const secure = req.secure ? '; Secure' : '';
-      res.append('Set-Cookie', `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax${secure}`);
-    }
-    return id;
-  }
-
-  basket(id: string): BasketLine[] {
-    if (!this.baskets.has(id)) this.baskets.set(id, []);
-    return this.baskets.get(id)!;
-  }
-
-  add(id: string, line: BasketLine): void {
-    const basket = this.basket(id);
-    const same = basket.find((l) => l.name === line.name && l.unitPrice === line.unitPrice);
-    if (same) same.quantity += line.quantity;
-    else basket.push({ ...line });
-  }
-
-  empty(id: string): void {
-    this.baskets.set(id, []);
-  }
-
-  checkout(id: string, cinema: string): Order | null {
-    const lines = this.basket(id);
-    if (lines.length === 0) return null;
-    const order = { reference: randomBytes(4).toString('hex').toUpperCase(), cinema, lines };
-    this.orders.push(order);
-    this.baskets.set(id, []);
-    return order;
-  }
-}
-
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
-
-export function pounds(pence: number): string {
-  return `£${(pence / 100).toFixed(2)}`;
-}
-
-/** Whether the page was asked for without the site's decoration. */
-export function undecorated(req: Request): boolean {
-  return req.query.nodecorators === 'true';
-}
-
-/**
- * A websales page. Decorated pages carry the site's header and footer; every
- * page shows a marker of the layout it was served in.
- */
-export function salesPage(req: Request, title: string, body: string): string {
-  const plain = undecorated(req);
-  const header = plain
-    ? ''
-    : `<header class="site-header"><strong>Zelmar Cinemas</strong> · What's on · Offers · Membership</header>`;
-  const footer = plain ? '' : `<footer class="site-footer">© Zelmar Cinemas</footer>`;
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body { font-family: sans-serif; margin: 0; padding: 12px; color: #212121; }
-.site-header, .site-footer { background: #263238; color: #fff; padding: 16px; margin: -12px -12px 12px; }
-.layout-marker { font-size: 12px; color: #555; }
-table { border-collapse: collapse; width: 100%; }
-td, th { border-bottom: 1px solid #ddd; padding: 6px; text-align: left; }
-button { font-size: 16px; padding: 8px 16px; margin-top: 12px; }
-label.seat { display: inline-block; margin: 4px 8px 4px 0; }
-.error { color: #b71c1c; }
-</style>
-</head>
-<body>
-${header}
-<p class="layout-marker" data-testid="layout-marker" data-nodecorators="${plain}">${plain ? 'Layout: undecorated' : 'Layout: decorated'}</p>
-<main>
-<h1>${escapeHtml(title)}</h1>
-${body}
-</main>
-${footer}
-</body>
-</html>`;
-}
 
 export interface SalesPagesOptions {
   visitors: VisitorSessions;

@@ -8,13 +8,15 @@ import path from 'node:path';
 import express, { type NextFunction, type Request, type Response, Router } from 'express';
 
 import { accountPages } from './accountPages';
-import { AccountStore, accountRoutes } from './accounts';
+import { accountRoutes } from './accountRoutes';
+import { AccountStore } from './accounts';
 import { concessionsPages } from './concessionsPages';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
 import { pushRoutes } from './push';
-import { salesPages, VisitorSessions } from './salesPages';
+import { salesPages } from './salesPages';
+import { VisitorSessions } from './visitorSessions';
 
 export const DEV_TOKEN = 'dec0de0000000000000000000000000000c0ffee';
 
