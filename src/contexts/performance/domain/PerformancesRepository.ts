@@ -31,4 +31,15 @@ export abstract class PerformancesRepository {
   freshPerformancesForDate(_date: string, _cinemaId: string): Performance[] | undefined {
     return undefined;
   }
+
+  /**
+   * The selling performances of a date as last kept on the device, with the
+   * time they were loaded, without asking the server; null when none are kept.
+   */
+  async keptPerformancesForDate(
+    _date: string,
+    _cinemaId: string,
+  ): Promise<{ performances: Performance[]; loadedAt: Date } | null> {
+    return null;
+  }
 }

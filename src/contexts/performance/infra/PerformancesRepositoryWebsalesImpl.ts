@@ -72,6 +72,15 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
     return cached === undefined ? undefined : [...cached];
   }
 
+  async keptPerformancesForDate(
+    date: string,
+    cinemaId: string,
+  ): Promise<{ performances: Performance[]; loadedAt: Date } | null> {
+    const kept = (await this.store?.loadDay(cinemaId, date)) ?? null;
+    if (kept === null) return null;
+    return { performances: kept.value.filter((p) => p.selling), loadedAt: kept.loadedAt };
+  }
+
   private async loadDatesWithPerformances(cinemaId: string): Promise<Date[]> {
     if (this.cache === undefined) this.updateCinemas(this.cinemasRepository.state);
     const cached = this.cache?.getCachedDatesWithPerformancesByCinema(cinemaId);

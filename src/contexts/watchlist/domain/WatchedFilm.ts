@@ -24,6 +24,8 @@ export interface NextPerformance {
 export class WatchedFilm {
   constructor(
     readonly cinemaId: string,
+    /** The cinema's name when the film was added (alerts can show it without the circuit). */
+    readonly cinemaName: string,
     readonly film: Film,
     readonly addedAt: Date,
     readonly status: WatchStatus = WatchStatus.NEW,
@@ -37,6 +39,7 @@ export class WatchedFilm {
   with(changes: { status?: WatchStatus; next?: NextPerformance | null }): WatchedFilm {
     return new WatchedFilm(
       this.cinemaId,
+      this.cinemaName,
       this.film,
       this.addedAt,
       changes.status ?? this.status,

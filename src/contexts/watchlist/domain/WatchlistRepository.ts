@@ -27,7 +27,7 @@ export abstract class WatchlistRepository extends StateHolder<WatchlistState> {
 
   /** Reads the list (once; later calls wait for the same read). */
   abstract load(): Promise<readonly WatchedFilm[]>;
-  abstract add(cinemaId: string, film: Film): Promise<WatchedFilm>;
+  abstract add(cinemaId: string, cinemaName: string, film: Film): Promise<WatchedFilm>;
   abstract remove(cinemaId: string, filmId: number): Promise<void>;
   /**
    * Stores what a check found, all at once. Films removed meanwhile stay

@@ -26,7 +26,7 @@ const perf = (
     }),
   ).setCinema(cinemaId);
 const watched = (cinemaId: string, filmId: number, status: WatchStatus) =>
-  new WatchedFilm(cinemaId, film(filmId), new Date(2026, 11, 20), status);
+  new WatchedFilm(cinemaId, 'Zelmar Central', film(filmId), new Date(2026, 11, 20), status);
 
 describe('which watched films alert', () => {
   const thursday = perf('zelc', 1, '2026-12-24', '19:30', 4711);
@@ -141,7 +141,7 @@ describe('which watched films alert', () => {
       now: NOW,
       alertsEnabled: true,
     });
-    expect(alertBody(decision.alerts[0], 'Zelmar Central', 'h:mm a')).toBe(
+    expect(alertBody(decision.alerts[0], 'h:mm a')).toBe(
       'Film 1 is now showing at Zelmar Central: first performance Thu 24 Dec, 7:30 PM',
     );
     // Already alerted: only the next performance changes, and only when it does.

@@ -8,9 +8,9 @@ export function performanceDayTime(start: Date, timePattern: string): string {
 }
 
 /** The alert's text: "<Film> is now showing at <Cinema>: first performance <day, time>". */
-export function alertBody(alert: WatchlistAlert, cinemaName: string, timePattern: string): string {
+export function alertBody(alert: WatchlistAlert, timePattern: string): string {
   return (
-    `${alert.watched.film.title} is now showing at ${cinemaName}: ` +
+    `${alert.watched.film.title} is now showing at ${alert.watched.cinemaName}: ` +
     `first performance ${performanceDayTime(alert.first.start, timePattern)}`
   );
 }

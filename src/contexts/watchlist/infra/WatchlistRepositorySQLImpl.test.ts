@@ -19,11 +19,11 @@ describe('the watchlist kept in watchlist.db', () => {
     const dir = makeTempDir('watchlist-');
     let now = new Date(2026, 11, 21, 9, 0);
     const first = new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir), () => now);
-    await first.add('zelc', film(1));
+    await first.add('zelc', 'Cinema zelc', film(1));
     now = new Date(2026, 11, 21, 9, 5);
-    await first.add('zeln', film(1));
-    await first.add('zelc', film(2, 'Paper Boats, 3D; "quoted"'));
-    await first.add('zelc', film(1));
+    await first.add('zeln', 'Cinema zeln', film(1));
+    await first.add('zelc', 'Cinema zelc', film(2, 'Paper Boats, 3D; "quoted"'));
+    await first.add('zelc', 'Cinema zelc', film(1));
     expect(first.isWatched('zelc', 1)).toBe(true);
     expect(first.isWatched('zelc', 3)).toBe(false);
 
@@ -38,14 +38,15 @@ describe('the watchlist kept in watchlist.db', () => {
     ]);
     expect(films[1].film.title).toBe('Paper Boats, 3D; "quoted"');
     expect(films[1].film.runtime).toBe(100);
+    expect(films[1].cinemaName).toBe('Cinema zelc');
     expect(films.every((w) => w.status === WatchStatus.NEW && w.next === null)).toBe(true);
   });
 
   it('stores what a check found all at once, and does not bring back a film removed meanwhile', async () => {
     const dir = makeTempDir('watchlist-');
     const repository = new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir));
-    const a = await repository.add('zelc', film(1));
-    const b = await repository.add('zelc', film(2));
+    const a = await repository.add('zelc', 'Cinema zelc', film(1));
+    const b = await repository.add('zelc', 'Cinema zelc', film(2));
     await repository.remove('zelc', 2);
     const next = { day: '2026-12-23', start: new Date(2026, 11, 23, 19, 30), performanceId: 4711 };
     await repository.saveChecked([
@@ -63,8 +64,8 @@ describe('the watchlist kept in watchlist.db', () => {
   it('writes nothing of a check that fails half-way', async () => {
     const dir = makeTempDir('watchlist-');
     const repository = new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir));
-    const a = await repository.add('zelc', film(1));
-    const b = await repository.add('zelc', film(2));
+    const a = await repository.add('zelc', 'Cinema zelc', film(1));
+    const b = await repository.add('zelc', 'Cinema zelc', film(2));
     // A trigger that fails on the second film's update stands for a process ended mid-write.
     const raw = new BetterSqlite3(path.join(dir, WATCHLIST_DB));
     raw.exec(
@@ -85,11 +86,11 @@ describe('the watchlist kept in watchlist.db', () => {
   it('skips a row it cannot read and says when the file cannot be opened', async () => {
     const dir = makeTempDir('watchlist-');
     const repository = new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir));
-    await repository.add('zelc', film(1));
+    await repository.add('zelc', 'Cinema zelc', film(1));
     const raw = new BetterSqlite3(path.join(dir, WATCHLIST_DB));
     raw
       .prepare(
-        "INSERT INTO watched_films VALUES ('zelc', 9, 'not json', 0, 'NEW', NULL, NULL, NULL)",
+        "INSERT INTO watched_films VALUES ('zelc', 'Zelmar Central', 9, 'not json', 0, 'NEW', NULL, NULL, NULL)",
       )
       .run();
     raw.close();

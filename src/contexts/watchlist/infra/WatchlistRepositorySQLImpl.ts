@@ -32,6 +32,7 @@ function readRow(row: Row): WatchedFilm {
       : null;
   return new WatchedFilm(
     String(row.cinema_id),
+    String(row.cinema_name),
     film,
     new Date(Number(row.added_at)),
     STATUSES.has(status) ? (status as WatchStatus) : WatchStatus.NEW,
@@ -54,14 +55,20 @@ export class WatchlistRepositorySQLImpl extends WatchlistRepository {
       onCreate: (db) =>
         db.execute(
           'CREATE TABLE IF NOT EXISTS watched_films (cinema_id TEXT NOT NULL, ' +
-            'film_id INTEGER NOT NULL, film TEXT NOT NULL, added_at INTEGER NOT NULL, ' +
+            'cinema_name TEXT NOT NULL, film_id INTEGER NOT NULL, film TEXT NOT NULL, added_at INTEGER NOT NULL, ' +
             'status TEXT NOT NULL, next_day TEXT, next_start INTEGER, next_performance INTEGER, ' +
             'PRIMARY KEY (cinema_id, film_id))',
         ),
     });
   }
 
-  load(): Promise<readonly WatchedFilm[]> {
+  /** The current list, once it has been read. */
+  async load(): Promise<readonly WatchedFilm[]> {
+    await this.readOnce();
+    return this.state.films;
+  }
+
+  private readOnce(): Promise<readonly WatchedFilm[]> {
     this.loading ??= this.read().catch((error: unknown) => {
       this.loading = null;
       log('Watchlist unreadable: ' + errorText(error));
@@ -87,16 +94,23 @@ export class WatchlistRepositorySQLImpl extends WatchlistRepository {
     return films;
   }
 
-  async add(cinemaId: string, film: Film): Promise<WatchedFilm> {
+  async add(cinemaId: string, cinemaName: string, film: Film): Promise<WatchedFilm> {
     await this.load();
     const existing = this.state.films.find((w) => w.cinemaId === cinemaId && w.film.id === film.id);
     if (existing !== undefined) return existing;
-    const watched = new WatchedFilm(cinemaId, film, this.clock());
+    const watched = new WatchedFilm(cinemaId, cinemaName, film, this.clock());
     const db = await this.open();
     await db.execute(
-      'INSERT OR IGNORE INTO watched_films (cinema_id, film_id, film, added_at, status) ' +
-        'VALUES (?, ?, ?, ?, ?)',
-      [cinemaId, film.id, JSON.stringify(film.toJson()), watched.addedAt.getTime(), watched.status],
+      'INSERT OR IGNORE INTO watched_films ' +
+        '(cinema_id, cinema_name, film_id, film, added_at, status) VALUES (?, ?, ?, ?, ?, ?)',
+      [
+        cinemaId,
+        cinemaName,
+        film.id,
+        JSON.stringify(film.toJson()),
+        watched.addedAt.getTime(),
+        watched.status,
+      ],
     );
     this.publish({ status: WatchlistStatus.LOADED, films: [watched, ...this.state.films] });
     return watched;
