@@ -1,9 +1,11 @@
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
+import { FakeAppLifecycle } from '@/platform/appState/fake';
 import { FakeAppVersion } from '@/platform/appVersion/fake';
 import { FakeBrowserFacility } from '@/platform/browser/fake';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
+import { nodeInboxFolders } from '@/platform/inbox/nodeFolder';
 import { FakeLocationService } from '@/platform/location/fake';
 import { FakeMapFacility } from '@/platform/map/fake';
 import { FakeNetworkStatus } from '@/platform/network/fake';
@@ -43,6 +45,7 @@ export class FakeNavigator extends AppNavigator {
 }
 
 export function fakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  const filesDirectory = makeTempDir('files-');
   return {
     navigator: new FakeNavigator(),
     orientation: { lockPortraitUp: async () => undefined },
@@ -61,7 +64,10 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
       platform: 'android',
       packageId: () => 'com.zelmar.cinemas',
       appGroupDirectory: async () => null,
+      filesDirectory: () => filesDirectory,
     },
+    inboxFolders: nodeInboxFolders,
+    appLifecycle: new FakeAppLifecycle(),
     webView: new FakeWebViewFacility(),
     network: new FakeNetworkStatus(),
     scanner: createFakeScanner().facility,

@@ -14,6 +14,10 @@ export class MemoryMessagesRepository extends MessagesRepository {
 
   async init() {}
 
+  async importInbox() {
+    this.calls.push('importInbox');
+  }
+
   async getAll() {
     this.calls.push('getAll');
     if (this.failGetAll !== null) throw this.failGetAll;

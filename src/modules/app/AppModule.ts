@@ -120,7 +120,15 @@ export class AppModule {
     const performances = r.register(new PerformancesRepositoryWebsalesImpl(websalesApi, cinemas));
     performances.store = new ProgrammeStore(platform.databaseFactory);
     // 11
-    r.register(new MessagesRepositorySQLImpl(platform.databaseFactory, platform.fileLocations));
+    const messages = r.register(
+      new MessagesRepositorySQLImpl(
+        platform.databaseFactory,
+        platform.fileLocations,
+        platform.inboxFolders,
+      ),
+    );
+    // Notifications that arrived while the app was away wait in the inbox.
+    platform.appLifecycle.onForeground(() => void messages.importInbox());
     // 12
     r.register(new AppLoader(SPLASH_MINIMUM_MS, platform.splashScreen)).attach(r);
     // 13

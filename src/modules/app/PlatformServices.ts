@@ -1,9 +1,11 @@
 import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
+import type { AppLifecycle } from '@/platform/appState/types';
 import type { AppVersion } from '@/platform/appVersion/types';
 import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
+import type { InboxFolders } from '@/platform/inbox/types';
 import type { LocationService } from '@/platform/location/types';
 import type { MapFacility } from '@/platform/map/types';
 import type { NetworkStatus } from '@/platform/network/types';
@@ -37,6 +39,9 @@ export interface PlatformServices {
   location: LocationService;
   databaseFactory: DatabaseFactory;
   fileLocations: FileLocations;
+  /** The notification service extension's inbox folder. */
+  inboxFolders: InboxFolders;
+  appLifecycle: AppLifecycle;
   webView: WebViewFacility;
   network: NetworkStatus;
   /** The camera code-scanner view. */

@@ -1,10 +1,13 @@
+import { insertEntry } from '@/contexts/messages/infra/inbox/InboxImporter';
 import { MESSAGES_DB, MESSAGES_OPEN_OPTIONS } from '@/contexts/messages/infra/messagesSchema';
+import { appLifecycle } from '@/platform/appState';
 import { appVersion } from '@/platform/appVersion';
 import { browser } from '@/platform/browser';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
 import { fileLocations } from '@/platform/fileLocations';
+import { inboxFolders } from '@/platform/inbox';
 import { locationService } from '@/platform/location';
 import { PlatformMap } from '@/platform/map';
 import { MapFacility } from '@/platform/map/types';
@@ -40,14 +43,16 @@ export function devicePlatform(): PlatformServices {
     // notification-service extension does.
     pushSdk: createPushSdk(async (row) => {
       const db = await databaseFactory.open(null, MESSAGES_DB, MESSAGES_OPEN_OPTIONS);
-      await db.execute(
-        'INSERT OR IGNORE INTO messages (id, title, content, read, received_at) VALUES (?, ?, ?, 0, ?)',
-        [row.id, row.title, row.content, Date.now()],
-      );
+      // As an imported inbox entry: a repeated id never resets a read mark.
+      await db.transaction([
+        insertEntry({ id: row.id, title: row.title, body: row.content, receivedAt: Date.now() }),
+      ]);
     }),
     location: locationService,
     databaseFactory,
     fileLocations,
+    inboxFolders,
+    appLifecycle,
     webView: new WebViewFacility(PlatformWebView),
     network: networkStatus,
     scanner: new ScannerFacility(PlatformScannerView),

@@ -4,4 +4,5 @@ export const fileLocations: FileLocations = {
   platform: 'web',
   packageId: () => 'web',
   appGroupDirectory: async () => null,
+  filesDirectory: () => null,
 };

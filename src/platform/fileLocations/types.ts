@@ -4,4 +4,6 @@ export interface FileLocations {
   packageId(): string;
   /** The path of an iOS app-group container, or null when there is none. */
   appGroupDirectory(groupName: string): Promise<string | null>;
+  /** The app's own files directory (Android: Context.getFilesDir()); null where there is none. */
+  filesDirectory(): string | null;
 }

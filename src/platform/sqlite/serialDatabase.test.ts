@@ -45,7 +45,8 @@ describe('transaction', () => {
       { sql: 'INSERT INTO t VALUES (?)', args: ['a'] },
     ]);
     const meanwhile = db.query('t');
-    await expect(failing).rejects.toThrow(/UNIQUE/);
+    // better-sqlite3's errors may come from another test file's realm: compare their text.
+    await expect(failing.catch((error: unknown) => String(error))).resolves.toMatch(/UNIQUE/);
     expect(await meanwhile).toEqual([]);
     expect(await db.query('t')).toEqual([]);
     await db.transaction([

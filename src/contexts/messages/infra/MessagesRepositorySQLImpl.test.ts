@@ -16,6 +16,7 @@ const android: FileLocations = {
   platform: 'android',
   packageId: () => 'com.x',
   appGroupDirectory: async () => null,
+  filesDirectory: () => null,
 };
 
 function setup(files: FileLocations = android) {
@@ -194,6 +195,7 @@ describe('iOS app group', () => {
         asked.push(group);
         return container;
       },
+      filesDirectory: () => null,
     });
     await repository.init();
     expect(asked).toEqual(['group.com.tramonapp.app.onesignal']);
@@ -205,6 +207,7 @@ describe('iOS app group', () => {
       platform: 'ios',
       packageId: () => 'com.z',
       appGroupDirectory: async () => null,
+      filesDirectory: () => null,
     });
     await expect(repository.init()).rejects.toThrow('App Group group.com.z.onesignal not found!');
     await expect(repository.getAll()).rejects.toThrow('App Group group.com.z.onesignal not found!');

@@ -82,11 +82,14 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
     const stopForeground = notifications.onNotificationInForeground.listen(
       () => void actions.reload(),
     );
+    // Messages that arrived while the app was in the background.
+    const stopNewMessages = repository.onNewMessages.listen(() => void actions.reload());
     return () => {
       stopPermissions();
       stopForeground();
+      stopNewMessages();
     };
-  }, [permissions, notifications, actions]);
+  }, [permissions, notifications, repository, actions]);
 
   useEffect(() => {
     let live = true;

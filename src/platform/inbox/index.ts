@@ -1,0 +1,1 @@
+export { inboxFolders } from './index.native';
