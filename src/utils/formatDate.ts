@@ -11,9 +11,11 @@ export function formatDate(date: Date, pattern: string): string {
 /**
  * When something kept on the device was loaded, for an "as of" text: the
  * time alone on the same day ("09:41"), with the day before then
- * ("Fri 18 Dec, 09:41"), since a time alone would pass for today's.
+ * ("Fri 18 Dec, 09:41"), since a time alone would pass for today's. A date
+ * that is no date (a damaged record) gives "an earlier visit".
  */
 export function formatAsOf(loadedAt: Date, now: Date = new Date()): string {
+  if (Number.isNaN(loadedAt.getTime())) return 'an earlier visit';
   const sameDay =
     loadedAt.getFullYear() === now.getFullYear() &&
     loadedAt.getMonth() === now.getMonth() &&

@@ -2,12 +2,16 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import BetterSqlite3 from 'better-sqlite3';
+import * as fc from 'fast-check';
+
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { BetterSqliteFactory } from '@/platform/sqlite/betterSqlite';
 import type { DatabaseFactory } from '@/platform/sqlite/types';
 import { FakeWebsalesApi } from '@/testing/fakeWebsalesApi';
 import { installFlavor } from '@/testing/flavor';
 import { perfJson } from '@/testing/programmeJson';
+import { formatAsOf } from '@/utils/formatDate';
 
 import { PerformancesRepositoryWebsalesImpl } from './PerformancesRepositoryWebsalesImpl';
 import { ProgrammeStore } from './ProgrammeStore';
@@ -85,5 +89,44 @@ describe('the programme kept on the device', () => {
     await expect(repository.getDatesWithPerformancesForCinema('abc')).rejects.toThrow('offline');
     api.answer(DATES, JSON.stringify([{ perf_date: '2026-12-20' }]));
     expect(await repository.getDatesWithPerformancesForCinema('abc')).toHaveLength(1);
+  });
+});
+
+describe('a kept row read back', () => {
+  it('whatever its time column holds, gives a valid time or nothing, never a text that throws', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'programme-'));
+    const now = new Date(2026, 11, 20, 9, 41);
+    const store = new ProgrammeStore(new BetterSqliteFactory(dir), () => now);
+    await store.saveDates('abc', [new Date(2026, 11, 20)]);
+    const raw = new BetterSqlite3(path.join(dir, 'programme.db'));
+    // What a damaged or hand-edited row may hold where the time belongs.
+    const time = fc.oneof(
+      fc.integer(),
+      fc.maxSafeInteger(),
+      // SQLite stores NaN as NULL, which the column refuses.
+      fc.double({ noNaN: true }),
+      fc.constantFrom(8.64e15 + 1, -8.64e15 - 1, 1e300),
+      fc.string(),
+      fc.constantFrom('1766223660000', '2026-12-20', '', 'NaN'),
+    );
+    await fc.assert(
+      fc.asyncProperty(time, async (loadedAt) => {
+        raw.prepare('UPDATE programme SET loaded_at = ?').run(loadedAt);
+        const kept = await store.loadDates('abc');
+        if (Number.isInteger(loadedAt) && Math.abs(loadedAt as number) <= 8.64e15) {
+          expect(kept?.loadedAt.getTime()).toBe(loadedAt);
+        }
+        if (kept !== null) {
+          expect(Number.isNaN(kept.loadedAt.getTime())).toBe(false);
+          expect(typeof formatAsOf(kept.loadedAt, now)).toBe('string');
+        }
+      }),
+      { numRuns: 300 },
+    );
+    raw.close();
+  });
+
+  it('an invalid time is never drawn as a date', () => {
+    expect(formatAsOf(new Date(Number.NaN))).toBe('an earlier visit');
   });
 });

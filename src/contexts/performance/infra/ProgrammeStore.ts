@@ -59,10 +59,13 @@ export class ProgrammeStore {
         limit: 1,
       });
       if (rows.length === 0) return null;
-      return {
-        value: JSON.parse(String(rows[0].body)) as unknown,
-        loadedAt: new Date(Number(rows[0].loaded_at)),
-      };
+      // A damaged row's time is no time: the row is not used.
+      const loadedAt = new Date(Number(rows[0].loaded_at));
+      if (Number.isNaN(loadedAt.getTime())) {
+        log(`Kept programme of ${cinemaId} ${day} has no valid time`);
+        return null;
+      }
+      return { value: JSON.parse(String(rows[0].body)) as unknown, loadedAt };
     } catch (error) {
       log('Kept programme unreadable: ' + errorText(error));
       return null;
