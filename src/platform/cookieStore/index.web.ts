@@ -1,4 +1,4 @@
-import { decodeComponent, encodeComponent } from '@/utils/uri';
+import { encodeComponent } from '@/utils/uri';
 
 import type { CookieStore } from './types';
 
@@ -14,13 +14,25 @@ export function rawCookies(text: string): [string, string][] {
 }
 
 /**
- * Reads a cookie text into a map. Any page of the origin can set a cookie
- * such as "x=100%": a malformed escape is kept as written, never thrown.
+ * Reads a cookie text into a map, names and values exactly as written: a
+ * session id such as "ab%41" is that text, not "abA". Nothing in it throws.
  */
 export function readCookies(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of rawCookies(text)) out[decodeComponent(name)] = decodeComponent(value);
+  for (const [name, value] of rawCookies(text)) out[name] = value;
   return out;
+}
+
+/** Characters a cookie value cannot hold as they are (outside cookie-octet). */
+const NOT_COOKIE_OCTET = /[^\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu;
+
+/**
+ * A cookie text as it is written: a value the server sent is written as it
+ * came, so it reads back the same; only characters a cookie cannot hold are
+ * escaped.
+ */
+export function cookieText(text: string): string {
+  return text.replace(NOT_COOKIE_OCTET, (c) => encodeComponent(c));
 }
 
 /**
@@ -31,7 +43,7 @@ export function readCookies(text: string): Record<string, string> {
 export const cookieStore: CookieStore = {
   readsResponseCookies: false,
   async set(_url, name, value) {
-    document.cookie = `${encodeComponent(name)}=${encodeComponent(value)}; path=/; SameSite=Lax`;
+    document.cookie = `${cookieText(name)}=${cookieText(value)}; path=/; SameSite=Lax`;
   },
   async get(_url, name) {
     return readCookies(document.cookie)[name] ?? null;

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { cookieStore, readCookies } from './index.web';
 
 /** document.cookie as a browser keeps it: one jar, "expires" in the past removes. */
@@ -36,7 +38,7 @@ describe('the browser cookie store with cookies set by any page', () => {
       x: '100%',
       csrftoken_websales: 'abc',
       'bad%name': '%E0%A4%A',
-      greeting: 'café',
+      greeting: 'caf%C3%A9',
     });
     expect(await cookieStore.get('', 'csrftoken_websales')).toBe('abc');
     await cookieStore.clearAll();
@@ -53,9 +55,43 @@ describe('the browser cookie store with cookies set by any page', () => {
   it.each([
     ['', {}],
     ['a=1; b', { a: '1' }],
-    ['a=%; b=%%41', { a: '%', b: '%A' }],
+    ['a=%; b=%%41', { a: '%', b: '%%41' }],
     ['k=v=w', { k: 'v=w' }],
   ])('readCookies(%j)', (text, expected) => {
     expect(readCookies(text)).toEqual(expected);
+  });
+
+  it('reads any cookie text without throwing, and every value exactly as stored', () => {
+    const octet = fc.constantFrom('a', 'Z', '0', '%', '4', '1', 'E', '+', '/', '=', ':', '!', '~');
+    const name = fc.string({
+      unit: fc.constantFrom('a', 'b', '_', '-', '%', '4', '1'),
+      minLength: 1,
+    });
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.string({ unit: 'binary' }), fc.string()),
+        name,
+        fc.string({ unit: octet }),
+        (text, cookie, value) => {
+          readCookies(text);
+          // A session id with "%41" in it is that text, not "A".
+          expect(readCookies(`x=1; ${cookie}=${value}`)[cookie]).toBe(value);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a value written is read back the same', async () => {
+    const doc = fakeDocument({});
+    (global as { document?: unknown }).document = doc;
+    const value = fc.string({ unit: fc.constantFrom('a', '%', '4', '1', 'C', '3', '=', '/') });
+    await fc.assert(
+      fc.asyncProperty(value, async (v) => {
+        await cookieStore.set('', 'sessionid_websales', v);
+        expect(await cookieStore.get('', 'sessionid_websales')).toBe(v);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
