@@ -18,9 +18,8 @@ function errorMessage(body: string): string {
   try {
     const parsed: unknown = JSON.parse(body);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error();
-    const values = Object.values(parsed as Record<string, unknown>);
-    if (values.length === 0) throw new Error();
-    const first = values[0];
+    const first = firstMemberValue(body);
+    if (first === undefined) throw new Error();
     if (typeof first === 'string') return first;
     if (!Array.isArray(first)) throw new Error();
     const message: unknown = first[0];
@@ -30,6 +29,43 @@ function errorMessage(body: string): string {
     log('error parsing message');
     return DEFAULT_MESSAGE;
   }
+}
+
+const SPACE = /\s/;
+
+/** The end (exclusive) of the JSON string token that starts at `start`. */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+  return i + 1;
+}
+
+/**
+ * The value of the first member of a JSON object text, in the order the text
+ * gives them; undefined for an empty object. JavaScript's own objects put
+ * integer-like keys ("0", "42") first, whatever their place in the text.
+ * `text` must be a JSON object (it has been parsed once already).
+ */
+function firstMemberValue(text: string): unknown {
+  let i = text.indexOf('{') + 1;
+  while (SPACE.test(text[i])) i++;
+  if (text[i] === '}') return undefined;
+  i = stringEnd(text, i);
+  while (text[i] !== ':') i++;
+  const start = i + 1;
+  let depth = 0;
+  for (i = start; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      i = stringEnd(text, i) - 1;
+    } else if (c === '{' || c === '[') {
+      depth++;
+    } else if (c === '}' || c === ']' || c === ',') {
+      if (depth === 0) break;
+      if (c !== ',') depth--;
+    }
+  }
+  return JSON.parse(text.slice(start, i)) as unknown;
 }
 
 /**

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   AuthException,
   ClientErrorException,
@@ -121,6 +123,46 @@ describe('validateResponse', () => {
     }
     expect(thrown).toBeInstanceOf((expected as object).constructor);
     expect(String(thrown)).toBe(String(expected));
+  });
+
+  it('takes the first member in the order the body gives, integer-like keys too', () => {
+    const key = fc.oneof(
+      fc.string(),
+      fc.nat().map(String),
+      fc.constantFrom('0', '42', '4294967294', '-1', '01', 'email', '__proto__'),
+    );
+    const value = fc.oneof(
+      fc.array(fc.string(), { minLength: 1, maxLength: 3 }),
+      fc.string(),
+      fc.jsonValue(),
+    );
+    const space = fc.constantFrom('', ' ', '\n  ', '\t');
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(key, value), { minLength: 1, maxLength: 5, selector: ([k]) => k }),
+        space,
+        (members, ws) => {
+          const body =
+            '{' +
+            members
+              .map(([k, v]) => `${ws}${JSON.stringify(k)}${ws}:${ws}${JSON.stringify(v)}`)
+              .join(',') +
+            ws +
+            '}';
+          const first = members[0][1];
+          const expected =
+            typeof first === 'string'
+              ? first
+              : Array.isArray(first) && typeof first[0] === 'string'
+                ? first[0]
+                : 'An error has occurred';
+          expect(() => validateResponse({ status: 400, body })).toThrow(
+            new ClientErrorException(expected),
+          );
+        },
+      ),
+      { numRuns: 1000 },
+    );
   });
 
   it.each([200, 204, 299, 302])('status %i passes', (status) => {
