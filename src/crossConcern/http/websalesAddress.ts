@@ -113,11 +113,15 @@ export function queryParameters(address: string): Record<string, string> {
   return Object.fromEntries(splitAddress(address).query);
 }
 
-/** The address with "nodecorators" set to "true"; other parameters are kept. */
+/**
+ * The address with "nodecorators" set to "true"; other parameters are kept,
+ * whatever their names ("__proto__" too: a map, not an object's keys).
+ */
 export function addNoDecorators(address: string): string {
-  const { base, fragment } = splitAddress(address);
-  const params = { ...queryParameters(address), nodecorators: 'true' };
-  return `${base}?${encodeQuery(params)}${fragment}`;
+  const { base, query, fragment } = splitAddress(address);
+  const params = new Map(query).set('nodecorators', 'true');
+  const text = [...params].map(([k, v]) => `${encodeComponent(k)}=${encodeComponent(v)}`).join('&');
+  return `${base}?${text}${fragment}`;
 }
 
 /** The POST rule: the path ends with a slash, before the query if any. */

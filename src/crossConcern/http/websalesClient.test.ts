@@ -90,6 +90,35 @@ describe('address rules', () => {
   ])('addNoDecorators(%s)', (address, expected) => {
     expect(addNoDecorators(address)).toBe(expected);
   });
+
+  it('addNoDecorators keeps every parameter whatever its name', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('a', 'Z', '0', '_', '%', '&', '=', ' ', '+', 'é'),
+    });
+    const name = fc.oneof(
+      text,
+      fc.constantFrom(
+        '__proto__',
+        'constructor',
+        'toString',
+        'hasOwnProperty',
+        '0',
+        '1',
+        'nodecorators',
+      ),
+    );
+    fc.assert(
+      fc.property(fc.array(fc.tuple(name, text), { maxLength: 6 }), (params) => {
+        const address =
+          'https://h/sales/abc/actual_book' +
+          (params.length === 0 ? '' : '?' + new URLSearchParams(params).toString());
+        const expected = new Map(params.filter(([k]) => k !== '')).set('nodecorators', 'true');
+        const query = addNoDecorators(address).split('?')[1];
+        expect([...new URLSearchParams(query)].filter(([k]) => k !== '')).toEqual([...expected]);
+      }),
+      { numRuns: 1000 },
+    );
+  });
 });
 
 describe('validateResponse', () => {
