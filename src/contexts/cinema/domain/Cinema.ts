@@ -11,10 +11,20 @@ export class Coordinates {
   }
 }
 
-/** A decimal text as a number; a text that is no number gives 0. */
-function degrees(text: string | undefined): number {
-  const value = Number((text ?? '0.000000').trim());
-  return text?.trim() === '' || !Number.isFinite(value) ? 0 : value;
+/** Decimal degrees as the server writes them: "51.5", "-0.12", "+3", ".5". */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A decimal text as degrees within ±`limit`; absent or empty text gives 0.
+ * Anything else (hex "0x1F", binary "0b1", "1e2", "Infinity", 900 degrees)
+ * is no position: null.
+ */
+function degrees(text: string | undefined, limit: number): number | null {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return 0;
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Math.abs(value) <= limit ? value : null;
 }
 
 export interface CinemaFields {
@@ -94,8 +104,12 @@ export class Cinema {
       .join(', ');
   }
 
+  /** The position; 0, 0 (no map) when either coordinate is no usable number. */
   get siteCoordinates(): Coordinates {
-    return new Coordinates(degrees(this.lat), degrees(this.lng));
+    const latitude = degrees(this.lat, 90);
+    const longitude = degrees(this.lng, 180);
+    if (latitude === null || longitude === null) return new Coordinates(0, 0);
+    return new Coordinates(latitude, longitude);
   }
 
   toJson(): JsonMap {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { Cinema } from './Cinema';
 import { CircuitInfo } from './CircuitInfo';
 
@@ -42,6 +44,70 @@ describe('Cinema', () => {
       latitude: 0,
       longitude: 0,
     });
+  });
+
+  it.each([
+    ['hex', '0x1F', '2'],
+    ['binary', '0b101', '2'],
+    ['octal', '0o7', '2'],
+    ['an exponent', '5.1e1', '2'],
+    ['a latitude out of range', '900', '2'],
+    ['a longitude out of range', '51.5', '180.5'],
+    ['Infinity', 'Infinity', '2'],
+    ['a lone sign', '-', '2'],
+    ['one coordinate no number', 'north', '-3.7'],
+  ])('no position from %s: no map', (_name, lat, lng) => {
+    expect(Cinema.fromJson({ ...base, lat, lng }).siteCoordinates.toJson()).toEqual({
+      latitude: 0,
+      longitude: 0,
+    });
+  });
+
+  it('any coordinate text gives the decimal number it writes within range, or no position', () => {
+    const digits = fc.string({
+      unit: fc.constantFrom('0', '1', '5', '9'),
+      minLength: 1,
+      maxLength: 4,
+    });
+    const decimal = fc
+      .tuple(fc.constantFrom('', '-', '+'), digits, fc.option(digits, { nil: undefined }))
+      .map(
+        ([sign, whole, fraction]) => sign + whole + (fraction === undefined ? '' : '.' + fraction),
+      );
+    const other = fc.oneof(
+      fc.string(),
+      fc.constantFrom(
+        '0x1F',
+        '0X10',
+        '0b11',
+        '0o17',
+        '1e2',
+        '1E-3',
+        'Infinity',
+        '-Infinity',
+        'NaN',
+        '1_000',
+        ' 12 ',
+      ),
+    );
+    fc.assert(
+      fc.property(fc.oneof(decimal, other), fc.oneof(decimal, other), (lat, lng) => {
+        const { latitude, longitude } = Cinema.fromJson({ ...base, lat, lng }).siteCoordinates;
+        const plain = (t: string, limit: number) =>
+          /^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t.trim()) && Math.abs(Number(t)) <= limit;
+        const blank = (t: string) => t.trim() === '';
+        if ((plain(lat, 90) || blank(lat)) && (plain(lng, 180) || blank(lng))) {
+          expect([latitude, longitude]).toEqual([
+            blank(lat) ? 0 : Number(lat),
+            blank(lng) ? 0 : Number(lng),
+          ]);
+        } else {
+          expect([latitude, longitude]).toEqual([0, 0]);
+        }
+        expect(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180).toBe(true);
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it('has zero coordinates and is not on the app when built in code', () => {
