@@ -56,17 +56,25 @@ export function reqBool(map: JsonMap, key: string): boolean {
   return v;
 }
 
+/**
+ * Integers are read only where a number holds them exactly (up to 2^53 - 1):
+ * the id 9007199254740993 arrives as 9007199254740992, another record's id.
+ */
+function isExactInteger(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
 export function reqInt(map: JsonMap, key: string): number {
   const v = map[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonReadError(key, 'an integer', v);
+  if (!isExactInteger(v)) throw new JsonReadError(key, 'an exact integer', v);
   return v;
 }
 
 export function optInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new JsonReadError(key, 'an integer or null', v);
+  if (!isExactInteger(v)) {
+    throw new JsonReadError(key, 'an exact integer or null', v);
   }
   return v;
 }

@@ -1,5 +1,8 @@
+import * as fc from 'fast-check';
+
 import { Certificate, Film } from '@/contexts/film/domain/Film';
 import { filmJson, perfJson } from '@/testing/programmeJson';
+import { JsonReadError } from '@/utils/json';
 
 import { Performance } from './Performance';
 
@@ -145,5 +148,51 @@ describe('Certificate images', () => {
       'description',
       'restriction_text',
     ]);
+  });
+});
+
+describe('ids as the server writes them', () => {
+  const MAX_EXACT = BigInt(Number.MAX_SAFE_INTEGER);
+  /** Any integer text, many of them at and above 2^53 where numbers lose digits. */
+  const idText = fc
+    .oneof(
+      fc.bigInt({ min: 0n, max: 2n ** 64n }),
+      fc.bigInt({ min: MAX_EXACT - 5n, max: MAX_EXACT + 5n }),
+      fc.bigInt({ min: -(2n ** 60n), max: 2n ** 60n }),
+    )
+    .map(String);
+
+  it('a film or performance id is read exactly, or the record is refused: never another id', () => {
+    fc.assert(
+      fc.property(idText, idText, (perfId, filmId) => {
+        // Parsed from the body text, as the repository does.
+        const body = JSON.stringify(perfJson({ id: '<perf>', film: filmJson({ id: '<film>' }) }))
+          .replace('"<perf>"', perfId)
+          .replace('"<film>"', filmId);
+        const exact = (t: string) => BigInt(t) <= MAX_EXACT && BigInt(t) >= -MAX_EXACT;
+        let read: Performance | null = null;
+        try {
+          read = Performance.fromJson(JSON.parse(body));
+        } catch (error) {
+          expect(error).toBeInstanceOf(JsonReadError);
+        }
+        if (exact(perfId) && exact(filmId)) {
+          expect(read).not.toBeNull();
+          expect(String(read?.id)).toBe(perfId);
+          expect(String(read?.film.id)).toBe(filmId);
+        } else {
+          expect(read).toBeNull();
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it.each([
+    ['a performance', { id: 9007199254740993 }],
+    ['a film', { film: filmJson({ id: 2 ** 53 }) }],
+    ['a screen', { screen: { id: 2 ** 60, description: 'x' } }],
+  ])('%s id above 2^53 is refused as malformed', (_name, over) => {
+    expect(() => Performance.fromJson(perfJson(over))).toThrow(JsonReadError);
   });
 });

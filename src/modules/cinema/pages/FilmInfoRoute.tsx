@@ -34,7 +34,11 @@ export function FilmInfoRoute() {
   const share = useService(ShareFacility);
   const [looked, setLooked] = useState<{ film: Film; date: string } | null>(null);
 
-  const filmId = filmParam !== undefined && /^\d+$/.test(filmParam) ? Number(filmParam) : null;
+  // An id a number cannot hold exactly would name another film.
+  const filmId =
+    filmParam !== undefined && /^\d+$/.test(filmParam) && Number.isSafeInteger(Number(filmParam))
+      ? Number(filmParam)
+      : null;
   const linkDate = date !== undefined && parseLocalDate(date) !== null ? date : undefined;
   // The address names the film: a film handed over is used only when it is that one.
   const handed =
