@@ -241,7 +241,7 @@ export function performancesFor(cinemaId: string, date: string, now: Date): Demo
   if (offsets === undefined) return [];
   const offset = offsets.find((o) => isoDate(addDays(now, o)) === date);
   if (offset === undefined) return [];
-  if (cinemaId === 'bench') return benchDay(date);
+  if (cinemaId === 'bench') return benchDay(date, offset);
   const out: DemoPerformance[] = [];
   const siteIndex = Object.keys(PROGRAMME_DAYS).indexOf(cinemaId);
   FILMS.forEach((f, fi) => {
@@ -268,21 +268,34 @@ export function performancesFor(cinemaId: string, date: string, now: Date): Demo
   return out;
 }
 
-/** A heavy day for the benchmark: 60 films x 15 performances. */
-function benchDay(date: string): DemoPerformance[] {
+/** Films on each heavy day of the benchmark cinema. */
+export const BENCH_FILMS = 60;
+
+/**
+ * A heavy day for the benchmark: 60 films x 15 performances, each day with
+ * its own films (ids, titles, order) and its own performance ids and times,
+ * so that going from one day to another changes every row drawn.
+ */
+function benchDay(date: string, offset: number): DemoPerformance[] {
   const out: DemoPerformance[] = [];
-  for (let fi = 0; fi < 60; fi++) {
-    const base = FILMS[fi % FILMS.length];
-    const f = { ...base, id: 1000 + fi, title: `${base.title} ${fi + 1}` };
+  for (let fi = 0; fi < BENCH_FILMS; fi++) {
+    const base = FILMS[(fi + offset) % FILMS.length];
+    const f = {
+      ...base,
+      id: 10_000 + offset * 100 + fi,
+      title: `${base.title} ${offset * BENCH_FILMS + fi + 1}`,
+    };
+    // The first show of a film moves by a few minutes from film to film and day to day.
+    const first = 10 * 60 + ((offset * 7 + fi * 3) % 45);
     for (let pi = 0; pi < 15; pi++) {
-      const minutes = 10 * 60 + pi * 50;
+      const minutes = first + pi * 50;
       const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
       out.push({
-        id: 900000 + fi * 100 + pi,
+        id: 1_000_000 + offset * 10_000 + fi * 100 + pi,
         perfdate: date,
         start_time: time,
         film: f,
-        screen: SCREENS[pi % SCREENS.length],
+        screen: SCREENS[(pi + fi + offset) % SCREENS.length],
         category: null,
         flags: null,
         stop_selling: 'N',
