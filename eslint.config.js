@@ -166,6 +166,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The flows take test, expect and the types from e2e/fixtures.ts: its
+    // test gives each worker a local websales server of its own.
+    files: ['e2e/**'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message:
+                "import test, expect and the types from './fixtures': there each worker has a local websales server of its own",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'dev/**',
       'e2e/**',

@@ -1,28 +1,31 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8090);
+/**
+ * Each worker runs a Chromium and its own local websales server (see
+ * e2e/fixtures.ts): one worker for every two cores the process may use, at
+ * most six, so an 8-core machine keeps cores for the browsers' own threads.
+ * E2E_WORKERS sets the count.
+ */
+function workers(): number {
+  const fromEnv = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  // One local server with shared fault switches: run the flows one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers: workers(),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-  },
-  webServer: {
-    command: 'npx tsx dev/websales/main.ts',
-    env: { PORT: String(port), WEBSALES_STATIC: 'dist' },
-    url: `http://localhost:${port}/__admin/faults`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

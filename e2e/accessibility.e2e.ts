@@ -1,7 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { dayFromToday, openChooser, openCinema, sendPush } from './helpers';
 
 /** The serious and critical axe findings of what is on screen, as short lines. */

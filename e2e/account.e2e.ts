@@ -1,7 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Frame, Page } from '@playwright/test';
 
-import { clearFaults, expect, setFault, test } from './fixtures';
+import { clearFaults, expect, setFault, test, type Frame, type Page } from './fixtures';
 import { openCinema } from './helpers';
 
 const DEMO = { email: 'demo@zelmar.example', password: 'zelmar-demo-1' };

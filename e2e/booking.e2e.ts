@@ -1,6 +1,4 @@
-import type { Frame, Page } from '@playwright/test';
-
-import { clearFaults, expect, setFault, test } from './fixtures';
+import { clearFaults, expect, setFault, test, type Frame, type Page } from './fixtures';
 import { dayFromToday, openCinema } from './helpers';
 
 /** The websales page inside the app's web view. */

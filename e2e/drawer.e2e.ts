@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { clearFaults, expect, test } from './fixtures';
+import { clearFaults, expect, test, type Page } from './fixtures';
 import { openChooser } from './helpers';
 import { decodeQr } from './qr';
 import { DEMO_ACCOUNT } from '../dev/websales/accounts';

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { clearFaults, expect, setFault, test } from './fixtures';
+import { clearFaults, expect, setFault, test, type Page } from './fixtures';
 
 // Every way a websales answer can fail, over each request of start-up and of
 // the programme: the user sees a message and a Retry that works once the

@@ -1,15 +1,102 @@
+// The browser flows' test, expect and types: import them from here, never
+// from '@playwright/test' itself, so that every flow talks to its worker's
+// own local websales server.
+import type { Server } from 'node:http';
+import path from 'node:path';
+
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 
+import { createWebsalesServer, listen, type WebsalesServer } from '../dev/websales/server';
+
+export type {
+  BrowserContext,
+  BrowserType,
+  CDPSession,
+  Frame,
+  Locator,
+  Page,
+  TestInfo,
+} from '@playwright/test';
+
+/** The first worker's port; worker n listens on this port + n. */
+export const BASE_PORT = Number(process.env.E2E_PORT ?? 8090);
+
+/** A worker's own local websales server, serving the web build on its origin. */
+export interface LocalWebsales {
+  origin: string;
+  port: number;
+  server: WebsalesServer;
+  /** What the server logged (mails, pushes, faults), for a failed test's report. */
+  log: string[];
+}
+
+async function startWebsales(
+  port: number,
+): Promise<{ running: LocalWebsales; close(): Promise<void> }> {
+  const log: string[] = [];
+  const server = createWebsalesServer({
+    staticDir: path.resolve(__dirname, '..', process.env.WEBSALES_STATIC ?? 'dist'),
+    log: (line) => log.push(line),
+  });
+  let http: Server;
+  try {
+    http = await listen(server.app, port);
+  } catch (error) {
+    throw new Error(
+      `The local websales server cannot listen on port ${port} (E2E_PORT=${BASE_PORT} + worker): ${String(error)}`,
+    );
+  }
+  return {
+    running: { origin: `http://localhost:${port}`, port, server, log },
+    close: () =>
+      new Promise<void>((resolve) => {
+        // Push streams and hanging faults hold connections open.
+        http.closeAllConnections();
+        http.close(() => resolve());
+      }),
+  };
+}
+
 /**
- * Console errors of the page, for tests that must run clean; and the stored
+ * Each worker's local websales server (its own fault switches, sessions,
+ * baskets, accounts and pushes), the `baseURL` every page and request uses;
+ * console errors of the page, for tests that must run clean; and the stored
  * notification choice a test starts with (default "NONE": no permission
  * popup over the pages; null: a first start, the popup shows).
  */
-export const test = base.extend<{
-  consoleErrors: string[];
-  permissionChoice: string | null;
-  storedChoice: void;
-}>({
+export const test = base.extend<
+  {
+    consoleErrors: string[];
+    permissionChoice: string | null;
+    storedChoice: void;
+    websalesLog: void;
+  },
+  { websales: LocalWebsales }
+>({
+  websales: [
+    // Playwright reads the fixtures a fixture needs from this pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const { running, close } = await startWebsales(BASE_PORT + workerInfo.parallelIndex);
+      await provide(running);
+      await close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ websales }, provide) => provide(websales.origin),
+  websalesLog: [
+    async ({ websales }, provide, testInfo) => {
+      const from = websales.log.length;
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) {
+        await testInfo.attach('websales log', {
+          body: websales.log.slice(from).join('\n'),
+          contentType: 'text/plain',
+        });
+      }
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

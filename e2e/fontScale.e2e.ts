@@ -1,6 +1,4 @@
-import type { CDPSession, Page, TestInfo } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type CDPSession, type Page, type TestInfo } from './fixtures';
 import { dayFromToday, openChooser, sendPush, waitUntilKept } from './helpers';
 
 /**

@@ -2,11 +2,10 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserType, Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { writeQrCodeVideo } from './fakeCamera';
-import { expect, storeChoice, test } from './fixtures';
+import { expect, storeChoice, test, type BrowserType, type Page } from './fixtures';
 import { openChooser } from './helpers';
 
 const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 
 /** A local calendar day from today, as the app's test ids write it. */
 export function dayFromToday(offset: number): string {

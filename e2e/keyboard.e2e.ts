@@ -1,6 +1,4 @@
-import type { Frame, Locator, Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type Frame, type Locator, type Page } from './fixtures';
 import { dayFromToday, openChooser, sendPush } from './helpers';
 
 // Everything here is done with the keyboard alone: Tab, Shift+Tab, Enter,

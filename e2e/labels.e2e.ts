@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { openCinema } from './helpers';
 
 /** The icon-only controls of a screen, by role and the name a screen reader speaks. */

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { dayFromToday } from './helpers';
 
-const selected = (page: import('@playwright/test').Page, day: string) =>
+const selected = (page: Page, day: string) =>
   page.getByTestId(`date_strip_${day}`).getAttribute('aria-selected');
 
 test('a link to a cinema on a date opens that day after start-up', async ({ page }) => {

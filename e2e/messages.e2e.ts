@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { openChooser, pushListening } from './helpers';
 
 const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);

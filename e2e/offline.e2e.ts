@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { dayFromToday, openCinema, waitUntilKept } from './helpers';
 
 /** The programme requests fail as they do with no network; the app itself stays loaded. */

@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { dayFromToday, openCinema } from './helpers';
 
-const selected = (page: import('@playwright/test').Page, day: string) =>
+const selected = (page: Page, day: string) =>
   page.getByTestId(`date_strip_${day}`).getAttribute('aria-selected');
 
 test('the first date with performances is selected and greyed days ignore taps', async ({
@@ -118,7 +118,7 @@ test('film information with badges and synopsis, and back', async ({ page }) => 
 });
 
 /** Stands in for the player's host: it answers, or the network to it is down. */
-async function youtube(page: import('@playwright/test').Page, reachable: boolean) {
+async function youtube(page: Page, reachable: boolean) {
   await page.route('https://www.youtube.com/**', (route) =>
     reachable
       ? route.fulfill({

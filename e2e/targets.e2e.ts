@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { openChooser, openCinema, sendPush } from './helpers';
 
 /**
