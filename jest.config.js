@@ -18,6 +18,15 @@ module.exports = {
       ],
     },
     {
+      // The native pieces: config plugins, the extensions' writers (compiled here).
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
       displayName: 'websales-server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/dev/**/*.test.ts'],
