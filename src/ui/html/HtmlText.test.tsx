@@ -1,4 +1,5 @@
 import { getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { HtmlText, parseHtml } from './HtmlText';
@@ -68,5 +69,64 @@ describe('markup from the server', () => {
       fontStyle: 'italic',
     });
     expect(screen.getByText(/plain end$/)).toBeTruthy();
+  });
+});
+
+/** All the text the parser keeps, in order. */
+function shownText(html: string): string {
+  type N = ReturnType<typeof parseHtml>[number];
+  const walk = (nodes: N[]): string =>
+    nodes
+      .map((n) => (n.kind === 'text' ? n.text : n.tag === 'br' ? '\n' : walk(n.children)))
+      .join('');
+  return walk(parseHtml(html));
+}
+
+describe('elements whose content is no text', () => {
+  it.each([
+    ['<template><p>a</p>SECRET</template>'],
+    ['<template><b>a</b><i>b</i>SECRET</template>'],
+    ['<template><template>a</template>SECRET</template>'],
+    ['<template><div><template><p>x</p></template>SECRET</div></template>'],
+    ['<noscript><b>a</b>SECRET</noscript>'],
+    ['<noscript><p>a<br/>b</p>SECRET</noscript>'],
+    ['<noscript><noscript>a</noscript>SECRET</noscript>'],
+    ['<template><br/><img src="x">SECRET</template>'],
+    ['<script>if (a < b) { x("</p>") } SECRET</script>'],
+    ['<style>p > b { color: red } SECRET</style>'],
+    ['<title><b>SECRET</b></title>'],
+    ['<textarea><p>SECRET</p></textarea>'],
+    ['<TEMPLATE><P>a</P>SECRET</TEMPLATE>'],
+  ])('%s shows nothing of its content, and what follows it', (inner) => {
+    expect(shownText('before ' + inner + ' after')).toBe('before  after');
+  });
+
+  it('for any markup inside a template or noscript, nothing of it shows and what follows does', () => {
+    const tag = fc.constantFrom('template', 'noscript');
+    const inner: fc.Arbitrary<string> = fc.letrec<{ markup: string }>((tie) => ({
+      markup: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.constantFrom(
+          'SECRET',
+          '<br/>',
+          '<img src="x">',
+          '</p>',
+          '</b>',
+          '&amp;SECRET',
+          '<p>',
+          '<b>',
+        ),
+        fc
+          .tuple(fc.constantFrom('p', 'b', 'i', 'div', 'template', 'noscript', 'u'), tie('markup'))
+          .map(([t, m]) => `<${t}>${m}</${t}>`),
+        fc.array(tie('markup'), { maxLength: 4 }).map((parts) => parts.join('')),
+      ),
+    })).markup;
+    fc.assert(
+      fc.property(tag, inner, (t, m) => {
+        expect(shownText(`before <${t}>${m}SECRET</${t}> after`)).toBe('before  after');
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -27,7 +27,10 @@ export function parseHtml(html: string): Node[] {
   const open: Element[] = [root];
   // Elements opened beyond MAX_DEPTH, or inside a skipped one: counted, not kept.
   let hidden = 0;
+  // The skipped element being read, and how deep its own tag is nested in
+  // it (a template may hold templates): its text shows after the last close.
   let skipping: string | null = null;
+  let skipDepth = 0;
   let tagName = '';
 
   const top = () => open[open.length - 1];
@@ -39,9 +42,15 @@ export function parseHtml(html: string): Node[] {
     else children.push({ kind: 'text', text });
   };
   const openTag = (name: string, selfClosing: boolean) => {
-    if (skipping !== null) return;
+    if (skipping !== null) {
+      if (name === skipping && !selfClosing) skipDepth += 1;
+      return;
+    }
     if (SKIP.has(name)) {
-      if (!selfClosing) skipping = name;
+      if (!selfClosing) {
+        skipping = name;
+        skipDepth = 1;
+      }
       return;
     }
     const leaf = VOID.has(name) || selfClosing;
@@ -56,7 +65,8 @@ export function parseHtml(html: string): Node[] {
   };
   const closeTag = (name: string) => {
     if (skipping !== null) {
-      if (name === skipping) skipping = null;
+      if (name === skipping) skipDepth -= 1;
+      if (skipDepth === 0) skipping = null;
       return;
     }
     if (hidden > 0) {
