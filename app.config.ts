@@ -48,6 +48,18 @@ if (!(betaText in BETA_VALUES)) {
 }
 const beta = BETA_VALUES[betaText];
 
+// The browser tests' hooks (window.__zelmarDev: the service registry, with
+// the password in memory, reachable from the websales pages of the same
+// origin): only when asked for, and never in a production build.
+const devHooksText = env.APP_DEV_HOOKS ?? '';
+if (!(devHooksText in BETA_VALUES)) {
+  throw new Error('Configuration: APP_DEV_HOOKS must be true or false');
+}
+const devHooks = BETA_VALUES[devHooksText];
+if (production && devHooks) {
+  throw new Error('Configuration: APP_DEV_HOOKS is for development only; unset it for production');
+}
+
 const packageId = env.APP_PACKAGE_ID ?? 'com.zelmar.cinemas';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -144,6 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
       ),
       beta,
+      devHooks,
     },
   },
 });

@@ -22,6 +22,8 @@ export interface BuildConfig {
   mapTileAttribution: string;
   /** Shows the flavor's pages still in trial (Food & Drink): the "beta" variable. */
   beta: boolean;
+  /** Development builds for the browser tests: their hooks on the page (APP_DEV_HOOKS). */
+  devHooks: boolean;
 }
 
 const TEXT_KEYS = [
@@ -62,7 +64,15 @@ export function parseBuildConfig(raw: unknown): BuildConfig {
   if (r.beta !== undefined && typeof r.beta !== 'boolean') {
     throw new ConfigurationError('Build configuration "beta" must be true or false');
   }
-  return { ...(r as unknown as BuildConfig), websalesOrigin: origin, beta: r.beta === true };
+  if (r.devHooks !== undefined && typeof r.devHooks !== 'boolean') {
+    throw new ConfigurationError('Build configuration "devHooks" must be true or false');
+  }
+  return {
+    ...(r as unknown as BuildConfig),
+    websalesOrigin: origin,
+    beta: r.beta === true,
+    devHooks: r.devHooks === true && r.environment === 'development',
+  };
 }
 
 let cached: BuildConfig | null = null;

@@ -20,6 +20,7 @@ export const buildConfigForTests: BuildConfig = {
   privacyPolicyUrl: 'http://localhost:8080/privacy-policy',
   mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   beta: false,
+  devHooks: false,
   mapTileAttribution: OSM_ATTRIBUTION,
 };
 

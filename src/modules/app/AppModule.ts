@@ -134,7 +134,7 @@ export class AppModule {
     // 13
     r.register(new HomePageBottomNavigationController(platform.navigator));
 
-    platform.onStarted?.(r, config.environment);
+    platform.onStarted?.(r, config);
     return r;
   }
 }

@@ -1,4 +1,5 @@
 import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
+import type { BuildConfig } from '@/flavors/buildConfig';
 import type { AppLifecycle } from '@/platform/appState/types';
 import type { AppVersion } from '@/platform/appVersion/types';
 import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
@@ -52,6 +53,9 @@ export interface PlatformServices {
   appVersion: AppVersion;
   browser: BrowserFacility;
   share: ShareSheet;
-  /** Development builds on web: exposes services to browser tests. */
-  onStarted?: (registry: ServiceRegistry, environment: 'development' | 'production') => void;
+  /** Development builds on web with the test hooks switched on: exposes services to browser tests. */
+  onStarted?: (
+    registry: ServiceRegistry,
+    config: Pick<BuildConfig, 'environment' | 'devHooks'>,
+  ) => void;
 }

@@ -3,6 +3,7 @@ import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
+import type { BuildConfig } from '@/flavors/buildConfig';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { ServiceRegistry } from '@/modules/app/registry';
 
@@ -24,14 +25,17 @@ declare global {
 }
 
 /**
- * Development builds only: lets browser tests read the app's own message
- * store and see opened notifications. Production builds expose nothing.
+ * Browser tests only: lets them read the app's own message store, see opened
+ * notifications and steer the app. The hook holds the whole registry (the
+ * password in memory), and the websales pages in the app's frames share its
+ * origin: it is there only in a development build made with APP_DEV_HOOKS=true
+ * (npm run build:web:test), never by default and never in production.
  */
 export function devTools(
   registry: ServiceRegistry,
-  environment: 'development' | 'production',
+  config: Pick<BuildConfig, 'environment' | 'devHooks'>,
 ): void {
-  if (environment !== 'development') return;
+  if (config.environment !== 'development' || !config.devHooks) return;
   const openedNotifications: string[] = [];
   const navigator = registry.get(AppNavigator);
   // Each opened notification with the data the messages route had received by then.
