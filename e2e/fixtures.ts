@@ -1,6 +1,7 @@
 // The browser flows' test, expect and types: import them from here, never
 // from '@playwright/test' itself, so that every flow talks to its worker's
 // own local websales server.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 
@@ -30,12 +31,32 @@ export interface LocalWebsales {
   log: string[];
 }
 
+/**
+ * The flows steer the app through its test hooks (window.__zelmarDev), which
+ * a web build has only when made with APP_DEV_HOOKS=true: say so at once
+ * instead of failing every flow on a missing hook.
+ */
+function checkTestBuild(staticDir: string): void {
+  const scripts = path.join(staticDir, '_expo', 'static', 'js', 'web');
+  const files = existsSync(scripts) ? readdirSync(scripts).filter((f) => f.endsWith('.js')) : [];
+  const hooked = files.some((f) =>
+    /devHooks\\?":true/.test(readFileSync(path.join(scripts, f), 'utf8')),
+  );
+  if (!hooked) {
+    throw new Error(
+      `The web build in ${staticDir} has no test hooks: build it with \`npm run build:web:test\``,
+    );
+  }
+}
+
 async function startWebsales(
   port: number,
 ): Promise<{ running: LocalWebsales; close(): Promise<void> }> {
   const log: string[] = [];
+  const staticDir = path.resolve(__dirname, '..', process.env.WEBSALES_STATIC ?? 'dist');
+  checkTestBuild(staticDir);
   const server = createWebsalesServer({
-    staticDir: path.resolve(__dirname, '..', process.env.WEBSALES_STATIC ?? 'dist'),
+    staticDir,
     log: (line) => log.push(line),
   });
   let http: Server;
