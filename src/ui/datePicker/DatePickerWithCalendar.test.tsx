@@ -16,7 +16,7 @@ describe('DatePickerWithCalendar', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('scrolls the strip when another day is picked, not when the same day is picked again', () => {
+  it('opens on the picked day, scrolls when another day is picked, not when the same day is picked again', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     const dates = [day(1), day(4)];
     const picker = (selection: DateSelection) => (
@@ -24,18 +24,20 @@ describe('DatePickerWithCalendar', () => {
     );
     const screen = render(picker({ selectedDate: day(1), dates }));
     act(() => jest.runOnlyPendingTimers());
-    expect(scroll).toHaveBeenCalledTimes(1);
-    expect(scroll.mock.calls[0][0]).toMatchObject({ index: 1 });
+    // Drawn at the picked day from the start: no scroll after the first frame.
+    const strip = screen.UNSAFE_getByType(FlatList);
+    expect(strip.props.initialScrollIndex).toBe(1);
+    expect(scroll).not.toHaveBeenCalled();
 
     // A new selection record of the same day: the list reloads, the strip stays.
     screen.rerender(picker({ selectedDate: day(1), dates }));
     act(() => jest.runOnlyPendingTimers());
-    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).not.toHaveBeenCalled();
 
     screen.rerender(picker({ selectedDate: day(4), dates }));
     act(() => jest.runOnlyPendingTimers());
-    expect(scroll).toHaveBeenCalledTimes(2);
-    expect(scroll.mock.calls[1][0]).toMatchObject({ index: 4 });
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll.mock.calls[0][0]).toMatchObject({ index: 4 });
     scroll.mockRestore();
   });
 });

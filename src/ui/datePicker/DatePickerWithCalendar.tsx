@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { MAX_TEXT_SCALE } from '@/platform/textScale/scale';
 import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { Text } from '@/ui/text/Text';
+import { LeafText, ownScale, scaleTextStyle } from '@/ui/text/Text';
 import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 import { log } from '@/utils/logger';
@@ -19,7 +21,35 @@ import {
 import { DayPickerCalendarDialog, type DayPickerRequest } from './DayPickerCalendarDialog';
 
 const DAY_WIDTH = 64;
+/** Days drawn at first: a phone's strip shows five or six. */
+const DAYS_AT_FIRST = 8;
 const labelStyle = { color: '#ffffff', fontSize: 14, fontWeight: '500' as const };
+
+/** The labels' styles for one text scale, made once (a strip draws many days). */
+const looks = new Map<string, ReturnType<typeof makeLook>>();
+function dayLook(textScale: number, primary: string) {
+  const key = `${textScale}:${primary}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = makeLook(textScale, primary);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function makeLook(textScale: number, primary: string) {
+  const scaled = (style: TextStyle) => scaleTextStyle(style, textScale, true) as TextStyle;
+  const colours = { picked: primary, selectable: labelStyle.color, other: '#9e9e9e' };
+  const of = (color: string) => ({
+    label: scaled({ ...labelStyle, color }),
+    date: scaled({ ...labelStyle, color, fontSize: 20 }),
+  });
+  return {
+    picked: of(colours.picked),
+    selectable: of(colours.selectable),
+    other: of(colours.other),
+  };
+}
 
 const StripDay = memo(function StripDay({
   day,
@@ -32,9 +62,9 @@ const StripDay = memo(function StripDay({
   picked: boolean;
   onPick: (day: Date) => void;
 }) {
-  const primary = appTheme().primaryColor;
-  const color = picked ? primary : selectable ? labelStyle.color : '#9e9e9e';
-  const text = [labelStyle, { color }];
+  const sizes = useSizeConfig();
+  const look = dayLook(ownScale(sizes.ownTextScale, MAX_TEXT_SCALE), appTheme().primaryColor);
+  const text = picked ? look.picked : selectable ? look.selectable : look.other;
   return (
     <Pressable
       testID={`date_strip_${formatDate(day, 'yyyy-MM-dd')}`}
@@ -45,9 +75,15 @@ const StripDay = memo(function StripDay({
       onPress={() => onPick(day)}
       style={[styles.day, picked ? styles.picked : null]}
     >
-      <Text style={text}>{formatDate(day, 'MMM')}</Text>
-      <Text style={[text, styles.date]}>{formatDate(day, 'd')}</Text>
-      <Text style={text}>{formatDate(day, 'EEE')}</Text>
+      <LeafText maxFontSizeMultiplier={MAX_TEXT_SCALE} style={text.label}>
+        {formatDate(day, 'MMM')}
+      </LeafText>
+      <LeafText maxFontSizeMultiplier={MAX_TEXT_SCALE} style={text.date}>
+        {formatDate(day, 'd')}
+      </LeafText>
+      <LeafText maxFontSizeMultiplier={MAX_TEXT_SCALE} style={text.label}>
+        {formatDate(day, 'EEE')}
+      </LeafText>
     </Pressable>
   );
 });
@@ -78,11 +114,22 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
   >(null);
 
   const pickedIndex = days.findIndex((d) => compareDate(d, selection.selectedDate));
+  // The strip opens on the picked day: drawn there at once, with no scroll
+  // after the first frame.
+  const [firstIndex] = useState(pickedIndex);
+  // Where the strip is scrolled to and how wide it is (0: not laid out yet).
+  const view = useRef({ offset: 0, width: 0 });
 
-  // After the first frame, and whenever another day is picked: bring it into view.
-  // Picking the same day again leaves the strip where it is.
+  // Whenever another day is picked (in the calendar): bring it into view,
+  // unless it is in view already (a day tapped on the strip). Picking the
+  // same day again leaves the strip where it is.
+  const shownIndex = useRef(firstIndex);
   useEffect(() => {
-    if (pickedIndex < 0) return;
+    if (pickedIndex < 0 || pickedIndex === shownIndex.current) return;
+    shownIndex.current = pickedIndex;
+    const { offset, width } = view.current;
+    const start = pickedIndex * DAY_WIDTH;
+    if (width > 0 && start >= offset && start + DAY_WIDTH <= offset + width) return;
     const frame = requestAnimationFrame(() =>
       strip.current?.scrollToIndex({ index: pickedIndex, animated: true, viewPosition: 0 }),
     );
@@ -123,7 +170,14 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
         keyExtractor={(d) => d.toDateString()}
         showsHorizontalScrollIndicator={false}
         getItemLayout={(_d, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
-        initialNumToRender={12}
+        // The days in view and a screen's width on either side: the rest are
+        // drawn as the strip scrolls.
+        initialScrollIndex={firstIndex > 0 ? firstIndex : undefined}
+        initialNumToRender={DAYS_AT_FIRST}
+        maxToRenderPerBatch={DAYS_AT_FIRST}
+        windowSize={3}
+        onLayout={(event) => (view.current.width = event.nativeEvent.layout.width)}
+        onScroll={(event) => (view.current.offset = event.nativeEvent.contentOffset.x)}
         extraData={selection}
         renderItem={({ item }) => (
           <StripDay
@@ -161,6 +215,5 @@ const styles = StyleSheet.create({
   strip: { flex: 1 },
   day: { width: DAY_WIDTH, alignItems: 'center', paddingVertical: 6, borderRadius: 6 },
   picked: { backgroundColor: '#ffffff' },
-  date: { fontSize: 20 },
   calendarButton: { ...targetBox, paddingHorizontal: 5 },
 });

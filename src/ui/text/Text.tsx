@@ -74,6 +74,15 @@ export function Text({
 /** What a Text's ref holds. */
 export type TextRef = PlatformText;
 
+/**
+ * React Native's Text with nothing around it, for text drawn many times in a
+ * list (a time slot, a day of the date strip) and holding no other Text. It
+ * does not follow the text size setting by itself: its style must come from
+ * `scaleTextStyle(style, ownScale(sizes.ownTextScale, MAX_TEXT_SCALE), true)`
+ * and it must be given `maxFontSizeMultiplier={MAX_TEXT_SCALE}`.
+ */
+export const LeafText = PlatformText;
+
 /** React Native's TextInput following the text size setting, as `Text` does. */
 export function TextInput({
   style,

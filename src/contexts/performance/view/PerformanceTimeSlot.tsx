@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import {
   categoryOf,
@@ -10,10 +10,11 @@ import type { Performance } from '@/contexts/performance/domain/Performance';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
+import { MAX_TEXT_SCALE } from '@/platform/textScale/scale';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { Text } from '@/ui/text/Text';
+import { LeafText, ownScale, scaleTextStyle } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
 /** Past slots' grey: dark enough to read on the slot's white (4.6:1). */
@@ -24,20 +25,26 @@ export function bookingPath(performance: Performance): string {
   return `${cinemaPath(performance.cinemaId ?? '')}/booking/${performance.id}`;
 }
 
-/** One performance; past slots are grey and ignore taps (decided when built). */
+/**
+ * One performance; past slots are grey and ignore taps (decided when built).
+ * Drawn many times per day: one pressable and its text, with no context of
+ * its own, redrawn only when what it shows changes (not for new objects of
+ * the same performance).
+ */
 export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   performance,
   start,
   now,
-}: {
-  performance: Performance;
-  start: Date;
-  now: Date;
-}) {
+}: SlotProps) {
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const past = isPast(start, now);
-  const look = slotLook(sizes.widthMultiplier, sizes.heightMultiplier, appTheme().primaryColor);
+  const look = slotLook(
+    sizes.widthMultiplier,
+    sizes.heightMultiplier,
+    ownScale(sizes.ownTextScale, MAX_TEXT_SCALE),
+    appTheme().primaryColor,
+  );
   const time = timeSlotText(start, flavorVariables.dateFormat());
   const category = categoryOf(performance);
   return (
@@ -50,22 +57,48 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
       onPress={() => navigator.push(bookingPath(performance))}
       style={past ? look.pastBox : look.activeBox}
     >
-      <Text testID={`slot_time_${performance.id}`} style={past ? look.pastText : look.activeText}>
+      <LeafText
+        testID={`slot_time_${performance.id}`}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        style={past ? look.pastText : look.activeText}
+      >
         {time}
         {/* Keeps time and format apart in the page's text, as they are on screen. */}
         {category !== null ? ' ' : null}
-      </Text>
+      </LeafText>
       {category !== null ? (
-        <Text
+        <LeafText
           testID={`slot_category_${performance.id}`}
-          style={[look.category, past ? look.pastCategory : look.activeCategory]}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          style={past ? look.pastCategory : look.activeCategory}
         >
           {category}
-        </Text>
+        </LeafText>
       ) : null}
     </Pressable>
   );
-});
+}, sameSlot);
+
+interface SlotProps {
+  performance: Performance;
+  start: Date;
+  now: Date;
+}
+
+/** Whether two slots' props draw the same slot: compared by value, not by object. */
+export function sameSlot(a: SlotProps, b: SlotProps): boolean {
+  const p = a.performance;
+  const q = b.performance;
+  return (
+    p.id === q.id &&
+    p.cinemaId === q.cinemaId &&
+    a.start.getTime() === b.start.getTime() &&
+    isPast(a.start, a.now) === isPast(b.start, b.now) &&
+    categoryOf(p) === categoryOf(q) &&
+    p.screen.description === q.screen.description &&
+    p.film.is3D === q.film.is3D
+  );
+}
 
 /**
  * What a screen reader says of a slot: "9:00 PM, Subtitled, Screen 2, 3D".
@@ -80,22 +113,22 @@ export function slotLabel(time: string, performance: Performance, past: boolean)
 }
 
 /**
- * The slot's styles for one screen size, made once: a box 23 % of the width
- * (more when large text needs it) in a cell 28 % wide (the rest of the cell
- * as the box's right margin).
+ * The slot's styles for one screen size and text scale, made once: a box 23 %
+ * of the width (more when large text needs it) in a cell 28 % wide (the rest
+ * of the cell as the box's right margin).
  */
 const looks = new Map<string, ReturnType<typeof makeLook>>();
-function slotLook(width: number, height: number, primary: string) {
-  const key = `${width}:${height}:${primary}`;
+function slotLook(width: number, height: number, textScale: number, primary: string) {
+  const key = `${width}:${height}:${textScale}:${primary}`;
   let look = looks.get(key);
   if (look === undefined) {
-    look = makeLook(width, height, primary);
+    look = makeLook(width, height, textScale, primary);
     looks.set(key, look);
   }
   return look;
 }
 
-function makeLook(width: number, height: number, primary: string) {
+function makeLook(width: number, height: number, textScale: number, primary: string) {
   const box = {
     backgroundColor: SLOT_BACKGROUND,
     borderWidth: 0.5,
@@ -111,21 +144,31 @@ function makeLook(width: number, height: number, primary: string) {
     marginBottom: 3 * width,
   } as const;
   const text = { fontWeight: '700', paddingHorizontal: 8 } as const;
+  // The performance's format, small under the time, on the slot's colour.
+  const category = {
+    marginTop: 4,
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    fontSize: 11,
+    fontWeight: '600',
+    textAlign: 'center',
+  } as const;
+  // Texts scaled for the text size setting here, once, as the app's Text does.
+  const scaled = (style: TextStyle) => scaleTextStyle(style, textScale, true) as TextStyle;
   return StyleSheet.create({
     activeBox: { ...box, borderColor: primary },
     pastBox: { ...box, borderColor: PAST_SLOT_GREY },
-    activeText: { ...text, color: primary },
-    pastText: { ...text, color: PAST_SLOT_GREY },
-    // The performance's format, small under the time, on the slot's colour.
-    category: {
-      marginTop: 4,
-      paddingHorizontal: 4,
-      borderRadius: 3,
-      fontSize: 11,
-      fontWeight: '600',
-      textAlign: 'center',
-    },
-    activeCategory: { backgroundColor: primary, color: readableTextOn(primary) },
-    pastCategory: { backgroundColor: PAST_SLOT_GREY, color: readableTextOn(PAST_SLOT_GREY) },
+    activeText: scaled({ ...text, color: primary }),
+    pastText: scaled({ ...text, color: PAST_SLOT_GREY }),
+    activeCategory: scaled({
+      ...category,
+      backgroundColor: primary,
+      color: readableTextOn(primary),
+    }),
+    pastCategory: scaled({
+      ...category,
+      backgroundColor: PAST_SLOT_GREY,
+      color: readableTextOn(PAST_SLOT_GREY),
+    }),
   });
 }
