@@ -7,6 +7,8 @@ import {
   dayCategories,
   filterByCategory,
   filterFilms,
+  getPerformanceDate,
+  isPast,
   PerformancesGroups,
   ScreenPerformancesGroup,
 } from '@/contexts/performance/application/performancesGroups';
@@ -167,6 +169,7 @@ const LOADING = new UpdateCinemaPerformancesUseCaseState();
 class FilmItem {
   readonly title: string;
   private grouped: PerformancesGroups<ScreenPerformancesGroup> | null = null;
+  private signed: string | undefined;
 
   constructor(
     readonly film: Film,
@@ -182,6 +185,24 @@ class FilmItem {
     return this.performances[0]?.perfdate;
   }
 
+  /**
+   * What the row shows, as text: the film, and each performance's id, day,
+   * time, screen, format and whether it has begun. Two items with the same
+   * signature draw the same row, whatever objects they were made from.
+   */
+  get signature(): string {
+    this.signed ??=
+      JSON.stringify(this.film.toJson()) +
+      this.performances
+        .map((p) => {
+          const start = getPerformanceDate(p);
+          const past = start !== null && isPast(start, this.now);
+          return `|${p.id} ${p.cinemaId} ${p.perfdate} ${p.startTime} ${p.screen.id} ${p.screen.description} ${p.category?.description ?? ''} ${past}`;
+        })
+        .join('');
+    return this.signed;
+  }
+
   get groups(): PerformancesGroups<ScreenPerformancesGroup> {
     this.grouped ??= new PerformancesGroups(
       this.performances,
@@ -193,22 +214,29 @@ class FilmItem {
   }
 }
 
-const FilmItemView = memo(function FilmItemView({
-  item,
-  cinemaId,
-  index,
-}: {
+interface FilmItemProps {
   item: FilmItem;
   cinemaId: string;
   index: number;
-}) {
+}
+
+/** A film's row, redrawn only when what it shows changes (not for a new item of the same). */
+const FilmItemView = memo(function FilmItemView({ item, cinemaId, index }: FilmItemProps) {
   return (
     <View>
       <FilmSummary film={item.film} cinemaId={cinemaId} index={index} date={item.date} />
       <PerformancesGroupedBy groups={item.groups} now={item.now} />
     </View>
   );
-});
+}, sameRow);
+
+function sameRow(a: FilmItemProps, b: FilmItemProps): boolean {
+  return (
+    a.cinemaId === b.cinemaId &&
+    a.index === b.index &&
+    (a.item === b.item || a.item.signature === b.item.signature)
+  );
+}
 
 function Divider() {
   return <View style={[styles.divider, { backgroundColor: appTheme().dividerColor }]} />;
