@@ -5,6 +5,8 @@ export class FakePushSdk implements PushSdk {
   readonly calls: string[] = [];
   permission: boolean | (() => Promise<boolean>) = true;
   initializeAnswer: () => Promise<void> = async () => undefined;
+  /** How the SDK answers a change of the push subscription (on: opt-in). */
+  subscriptionAnswer: (on: boolean) => Promise<void> = async () => undefined;
   private click: ((n: OpenedNotification) => void)[] = [];
   private foreground: ((n: ForegroundNotification) => void)[] = [];
 
@@ -22,11 +24,13 @@ export class FakePushSdk implements PushSdk {
     this.calls.push(`requestPermission ${fallbackToSettings}`);
     return typeof this.permission === 'function' ? this.permission() : this.permission;
   }
-  async optIn() {
+  optIn() {
     this.calls.push('optIn');
+    return this.subscriptionAnswer(true);
   }
-  async optOut() {
+  optOut() {
     this.calls.push('optOut');
+    return this.subscriptionAnswer(false);
   }
   addClickListener(listener: (n: OpenedNotification) => void) {
     this.calls.push('clickListener');

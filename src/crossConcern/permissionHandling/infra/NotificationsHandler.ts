@@ -2,10 +2,13 @@ import { FlavorConfig } from '@/flavors/flavorConfig';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import { isRecoverable, TimeoutError } from '@/platform/platformErrors';
 import type { ForegroundNotification, OpenedNotification, PushSdk } from '@/platform/pushSdk/types';
-import { log } from '@/utils/logger';
+import { errorText, log } from '@/utils/logger';
 import { Broadcast } from '@/utils/stateHolder';
 
 export const ONE_SIGNAL_TIMEOUT_MS = 10_000;
+/** After a failed change of the push subscription, the next try; doubled each time up to the most. */
+export const SUBSCRIPTION_RETRY_MS = 30_000;
+export const SUBSCRIPTION_RETRY_MAX_MS = 5 * 60_000;
 
 /** The app's adapter to the push SDK. */
 export class NotificationsHandler {
@@ -14,6 +17,11 @@ export class NotificationsHandler {
   readonly onNotificationInForeground = new Broadcast<ForegroundNotification>();
   private handlersRegistered = false;
   private observerRegistered = false;
+  /** The subscription the last answer asked for; changes run one at a time. */
+  private wantedSubscription: boolean | null = null;
+  private subscriptionWork: Promise<void> = Promise.resolve();
+  private subscriptionRetry: ReturnType<typeof setTimeout> | null = null;
+  private retryDelayMs = SUBSCRIPTION_RETRY_MS;
 
   constructor(
     private readonly sdk: PushSdk,
@@ -76,10 +84,45 @@ export class NotificationsHandler {
     );
   }
 
-  private async answer(granted: boolean): Promise<boolean> {
+  /**
+   * Records the answer and sets the push subscription to match it, without
+   * waiting for that: the subscription call has a deadline, nobody (start-up,
+   * a popup) waits on it, and a failure is tried again later.
+   */
+  private answer(granted: boolean): boolean {
     this.permissionGranted = granted;
-    await (granted ? this.sdk.optIn() : this.sdk.optOut());
-    return this.permissionGranted;
+    void this.subscribe(granted);
+    return granted;
+  }
+
+  /** Switches the push subscription on or off; settles once tried (never fails). */
+  private subscribe(optedIn: boolean): Promise<void> {
+    this.wantedSubscription = optedIn;
+    if (this.subscriptionRetry !== null) clearTimeout(this.subscriptionRetry);
+    this.subscriptionRetry = null;
+    this.subscriptionWork = this.subscriptionWork.then(() => this.applySubscription(optedIn));
+    return this.subscriptionWork;
+  }
+
+  private async applySubscription(optedIn: boolean): Promise<void> {
+    // A later answer has asked for something else meanwhile.
+    if (this.wantedSubscription !== optedIn) return;
+    try {
+      await this.oneSignalCall(optedIn ? this.sdk.optIn() : this.sdk.optOut());
+      this.retryDelayMs = SUBSCRIPTION_RETRY_MS;
+    } catch (error) {
+      const delay = this.retryDelayMs;
+      this.retryDelayMs = Math.min(delay * 2, SUBSCRIPTION_RETRY_MAX_MS);
+      log(
+        `Push subscription not switched ${optedIn ? 'on' : 'off'}: ${errorText(error)}; ` +
+          `trying again in ${delay / 1000} s`,
+      );
+      if (this.wantedSubscription !== optedIn) return;
+      this.subscriptionRetry = setTimeout(() => {
+        this.subscriptionRetry = null;
+        void this.subscribe(optedIn);
+      }, delay);
+    }
   }
 
   /** May prompt when the user never answered; limited to ten seconds. */
@@ -92,8 +135,9 @@ export class NotificationsHandler {
     return this.answer(await this.sdk.requestPermission(true));
   }
 
+  /** Switches the subscription off (tried once with a deadline, again later on failure). */
   async resetPermission(): Promise<void> {
-    await this.sdk.optOut();
+    await this.subscribe(false);
     this.permissionGranted = false;
   }
 }

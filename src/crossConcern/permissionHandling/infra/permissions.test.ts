@@ -1,4 +1,5 @@
 import { FakeLocationService } from '@/platform/location/fake';
+import { PlatformCallError } from '@/platform/platformErrors';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { FakePushSdk } from '@/platform/pushSdk/fake';
 import { FakeNavigator } from '@/testing/fakePlatform';
@@ -73,6 +74,61 @@ describe('NotificationsHandler', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     await expect(done).resolves.toBeUndefined();
     expect(sdk.calls).toEqual(['logLevels 6/0', `initialize ${APP_ID}`]);
+  });
+
+  it('a push subscription that takes 20 s to change holds up neither start-up nor the permission state', async () => {
+    jest.useFakeTimers();
+    const { sdk, prefs, controller } = setup();
+    await prefs.setString('permission', 'ONLY_NOTIFICATION');
+    sdk.subscriptionAnswer = () => new Promise((resolve) => setTimeout(resolve, 20_000));
+    let done = false;
+    void controller.init().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+    expect(controller.state).toBeInstanceOf(States.NotificationPermissionOK);
+    // Asked for all the same, in the background.
+    expect(sdk.calls).toContain('optIn');
+  });
+
+  it('a change of the subscription that fails or never answers is tried again later, until it is made', async () => {
+    jest.useFakeTimers();
+    const { sdk, notifications } = setup();
+    const answers: (() => Promise<void>)[] = [
+      never,
+      async () => {
+        throw new PlatformCallError('push opt-in', new Error('offline'));
+      },
+      async () => undefined,
+    ];
+    sdk.subscriptionAnswer = () => (answers.shift() ?? (async () => undefined))();
+    const log = captureLog();
+    await notifications.init();
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(1);
+    // The deadline, then the first retry 30 s later, which fails; the next one 60 s after.
+    await jest.advanceTimersByTimeAsync(10_000 + 30_000);
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    log.stop();
+    expect(sdk.calls.filter((c) => c === 'optIn')).toHaveLength(3);
+    expect(log.lines.filter((l) => l.startsWith('Push subscription'))).toEqual([
+      'Push subscription not switched on: TimeoutError: OneSignal call did not answer within 10000 ms; trying again in 30 s',
+      'Push subscription not switched on: PlatformCallError: push opt-in failed: offline; trying again in 60 s',
+    ]);
+  });
+
+  it('a newer answer replaces a retry of the older one', async () => {
+    jest.useFakeTimers();
+    const { sdk, notifications } = setup();
+    sdk.subscriptionAnswer = async (on) => {
+      if (on) throw new PlatformCallError('push opt-in', new Error('offline'));
+    };
+    await notifications.init();
+    sdk.permission = false;
+    await notifications.checkPermission();
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect(sdk.calls.filter((c) => c === 'optIn' || c === 'optOut')).toEqual(['optIn', 'optOut']);
   });
 
   it('a time-out in a later checkPermission reaches the caller', async () => {
