@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { appGroupName } from './plugins/appGroup';
+import notificationInbox from './plugins/notificationInbox/withNotificationInbox';
+import releaseSigning from './plugins/releaseSigning/withReleaseSigning';
+
 /**
  * Build-time configuration. Every value here comes from the environment
  * (see .env.example and the README); the development defaults point at the
@@ -60,7 +64,34 @@ if (production && devHooks) {
   throw new Error('Configuration: APP_DEV_HOOKS is for development only; unset it for production');
 }
 
-const packageId = env.APP_PACKAGE_ID ?? 'com.zelmar.cinemas';
+const flavor = env.FLAVOR ?? 'dravel';
+const FLAVOR_PACKAGES: Record<string, string> = {
+  dravel: 'com.zelmar.cinemas',
+  // The test flavor talks to the test websales host.
+  tramontest: 'com.zelmar.tramontest',
+};
+if (!(flavor in FLAVOR_PACKAGES)) {
+  throw new Error(
+    `Configuration: FLAVOR must be one of ${Object.keys(FLAVOR_PACKAGES).join(', ')}`,
+  );
+}
+const packageId = optional('APP_PACKAGE_ID') ?? FLAVOR_PACKAGES[flavor];
+// The app and its notification service extension share this group (iOS).
+const appGroup = appGroupName(packageId);
+
+// The iOS version the app needs (the Expo template's); the extension the same.
+const IOS_DEPLOYMENT_TARGET = '16.4';
+
+// Signing: the Apple team and the Android upload key come from the
+// environment (EAS supplies its own credentials when it builds). A production
+// build refuses to start without them; a development build signs as before.
+const easBuild = env.EAS_BUILD === 'true';
+const appleTeamId =
+  production && !easBuild ? value('APPLE_TEAM_ID', '') : optional('APPLE_TEAM_ID');
+// Gradle reads the key and its passwords when it builds; none is written
+// into the project. EAS signs with the credentials it keeps.
+const signingRequired = production && !easBuild;
+if (signingRequired) releaseSigning.SIGNING_VARIABLES.forEach((name) => value(name, ''));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -73,14 +104,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#000000',
   ios: {
     bundleIdentifier: packageId,
+    ...(appleTeamId === null ? {} : { appleTeamId }),
     supportsTablet: false,
     requireFullScreen: true,
     entitlements: {
-      'com.apple.security.application-groups': [`group.${packageId}.onesignal`],
+      'com.apple.security.application-groups': [appGroup],
     },
   },
   android: {
     package: packageId,
+    // Left in by templates and libraries; the app uses none of them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
   },
   web: {
     output: 'single',
@@ -92,15 +133,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'onesignal-expo-plugin',
       {
         mode: production ? 'production' : 'development',
-        // The notification service extension writes each received
-        // notification into messages.db in this app group (see
-        // docs/notification-extension.md).
-        iPhoneDeploymentTarget: '15.1',
+        // The notification service extension leaves each received
+        // notification in the inbox folder of this app group, and the app
+        // imports it (see docs/notification-extension.md).
+        appGroupName: appGroup,
+        iosNSEFilePath: notificationInbox.IOS_EXTENSION_SOURCE,
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
       },
     ],
+    // Android's notification service extension: the same inbox, in the files directory.
+    './plugins/notificationInbox/withNotificationInbox.js',
+    ['./plugins/releaseSigning/withReleaseSigning.js', { required: signingRequired }],
     'expo-router',
     'expo-sqlite',
-    'expo-secure-store',
+    // The app keeps its secrets without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-screen-orientation',
       {
@@ -112,6 +159,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Zelmar Cinemas uses your location to send you news of the cinemas near you.',
+        // Only while the app is in use, and no motion data.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
     [
@@ -135,7 +188,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     app: {
       environment: production ? 'production' : 'development',
-      flavor: env.FLAVOR ?? 'dravel',
+      flavor,
       packageId,
       websalesToken: value('WEBSALES_TOKEN', DEV_TOKEN),
       websalesFallbackToken: value('WEBSALES_FALLBACK_TOKEN', DEV_TOKEN),

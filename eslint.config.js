@@ -189,6 +189,7 @@ module.exports = defineConfig([
     files: [
       'dev/**',
       'e2e/**',
+      'plugins/**',
       'scripts/**',
       '*.config.js',
       '*.config.ts',

@@ -1,0 +1,1 @@
+export function appGroupName(packageId: string): string;
