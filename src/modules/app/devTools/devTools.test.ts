@@ -41,6 +41,11 @@ const PRODUCTION: Env = {
   PRIVACY_POLICY_URL: 'https://example/privacy',
   MAP_TILE_URL: 'https://tiles/{z}/{x}/{y}.png',
   MAP_TILE_ATTRIBUTION: 'tiles',
+  APPLE_TEAM_ID: 'ABCDE12345',
+  ANDROID_KEYSTORE_PATH: '/keys/upload.jks',
+  ANDROID_KEYSTORE_PASSWORD: 'p',
+  ANDROID_KEY_ALIAS: 'upload',
+  ANDROID_KEY_PASSWORD: 'p',
 };
 
 describe("the browser tests' hooks on the page", () => {
