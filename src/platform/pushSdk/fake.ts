@@ -1,4 +1,21 @@
-import type { ForegroundNotification, OpenedNotification, PushSdk } from './types';
+import { Broadcast } from '@/utils/stateHolder';
+
+import type { ForegroundNotification, OpenedNotification, PushDelivery, PushSdk } from './types';
+
+/** A push service that tests take out of reach and back. */
+export class FakeDelivery implements PushDelivery {
+  down = false;
+  retries = 0;
+  private readonly changes = new Broadcast<boolean>();
+  listen = (listener: (down: boolean) => void) => this.changes.listen(listener);
+  retry() {
+    this.retries += 1;
+  }
+  set(down: boolean) {
+    this.down = down;
+    this.changes.emit(down);
+  }
+}
 
 /** A push SDK for tests: records calls, answers as told, and can deliver events. */
 export class FakePushSdk implements PushSdk {
@@ -7,6 +24,7 @@ export class FakePushSdk implements PushSdk {
   initializeAnswer: () => Promise<void> = async () => undefined;
   /** How the SDK answers a change of the push subscription (on: opt-in). */
   subscriptionAnswer: (on: boolean) => Promise<void> = async () => undefined;
+  readonly delivery = new FakeDelivery();
   private click: ((n: OpenedNotification) => void)[] = [];
   private foreground: ((n: ForegroundNotification) => void)[] = [];
 

@@ -1,7 +1,9 @@
 import { platformCall } from '@/platform/platformErrors';
 import { errorText, log } from '@/utils/logger';
 
-import type { ForegroundNotification, OpenedNotification, PushSdk } from './types';
+import { Broadcast } from '@/utils/stateHolder';
+
+import type { ForegroundNotification, OpenedNotification, PushDelivery, PushSdk } from './types';
 
 /**
  * Development stand-in for the push SDK in the browser: notifications come
@@ -38,6 +40,53 @@ const browser: BrowserPush = {
   },
 };
 
+export interface PushedNotification {
+  id: string;
+  title: string;
+  content: string;
+}
+
+/** Why an event's data is not what the stand-in's events carry, or null when it is. */
+function payloadFault(data: unknown, texts: readonly string[]): string | null {
+  if (typeof data !== 'string') return 'no text';
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return 'no JSON';
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'no object';
+  const record = value as Record<string, unknown>;
+  if (typeof record.id !== 'string' || record.id === '') return '"id" is no text';
+  for (const key of texts) if (typeof record[key] !== 'string') return `"${key}" is no text`;
+  return null;
+}
+
+/**
+ * A "notification" event's data as the push server sends it: JSON of an
+ * object with the texts "id" (not empty), "title" and "content"; other keys
+ * are ignored. Anything else is dropped with a log line, never stored.
+ */
+export function readNotificationEvent(data: unknown): PushedNotification | null {
+  const fault = payloadFault(data, ['title', 'content']);
+  if (fault !== null) {
+    log(`Push notification dropped: ${fault}`);
+    return null;
+  }
+  const { id, title, content } = JSON.parse(data as string) as PushedNotification;
+  return { id, title, content };
+}
+
+/** An "opened" event's data: JSON of an object with the text "id" (not empty). */
+export function readOpenedEvent(data: unknown): OpenedNotification | null {
+  const fault = payloadFault(data, []);
+  if (fault !== null) {
+    log(`Opened notification dropped: ${fault}`);
+    return null;
+  }
+  return { notificationId: (JSON.parse(data as string) as { id: string }).id };
+}
+
 /** Consecutive failed connections after which the stream is given up. */
 const GIVE_UP_AFTER = 3;
 /** EventSource.CLOSED */
@@ -51,7 +100,17 @@ export function createPushSdk(
   const foregroundListeners: ((n: ForegroundNotification) => void)[] = [];
   const pendingOpens: OpenedNotification[] = [];
   let started: Promise<boolean> | null = null;
+  let startedWith = '';
   let queue: Promise<void> = Promise.resolve();
+  // Down: the push server did not answer or its stream failed (an outage),
+  // not a server that has no push endpoints at all.
+  let down = false;
+  const downChanges = new Broadcast<boolean>();
+  const setDown = (next: boolean) => {
+    if (next === down) return;
+    down = next;
+    downChanges.emit(next);
+  };
 
   const json = async (path: string, init?: RequestInit) => {
     const response = await platform.fetch(path, init);
@@ -69,8 +128,9 @@ export function createPushSdk(
     queue = queue.then(work).catch((error: unknown) => log(`${what}: ${errorText(error)}`));
   };
 
-  const off = (reason: string) => {
+  const off = (reason: string, outage = false) => {
     log(`Push stand-in off: ${reason}`);
+    if (outage) setDown(true);
     return false;
   };
 
@@ -79,16 +139,19 @@ export function createPushSdk(
     try {
       const probe = await platform.fetch('/__push/permission');
       const type = probe.headers.get('content-type') ?? '';
+      if (probe.status >= 500)
+        return off(`the push endpoint failed (status ${probe.status})`, true);
       if (!probe.ok || !type.includes('json'))
         return off(`this server has no push endpoint (status ${probe.status})`);
     } catch (error) {
-      return off(`the push endpoint did not answer (${errorText(error)})`);
+      return off(`the push endpoint did not answer (${errorText(error)})`, true);
     }
     const source = platform.openEvents(`/__push/events?app_id=${encodeURIComponent(appId)}`);
     let failures = 0;
     let gaveUp = false;
     source.addEventListener('open', () => {
       failures = 0;
+      setDown(false);
     });
     source.addEventListener('error', () => {
       if (gaveUp) return;
@@ -97,15 +160,12 @@ export function createPushSdk(
       if (source.readyState === CLOSED || failures >= GIVE_UP_AFTER) {
         gaveUp = true;
         source.close();
-        off('the notification stream failed');
+        off('the notification stream failed', true);
       }
     });
     source.addEventListener('notification', (e) => {
-      const row = JSON.parse((e as MessageEvent).data) as {
-        id: string;
-        title: string;
-        content: string;
-      };
+      const row = readNotificationEvent((e as MessageEvent).data);
+      if (row === null) return;
       // The row is stored before the app hears of it.
       enqueue(`Notification ${row.id} not stored`, async () => {
         await storeNotification(row);
@@ -114,18 +174,31 @@ export function createPushSdk(
     });
     // "open" is EventSource's own connection event: taps come as "opened".
     source.addEventListener('opened', (e) => {
-      const { id } = JSON.parse((e as MessageEvent).data) as { id: string };
-      enqueue(`Opened notification ${id} not delivered`, () => emitOpen({ notificationId: id }));
+      const opened = readOpenedEvent((e as MessageEvent).data);
+      if (opened === null) return;
+      enqueue(`Opened notification ${opened.notificationId} not delivered`, () => emitOpen(opened));
     });
     return true;
   };
 
   const available = () => started ?? Promise.resolve(false);
 
+  const delivery: PushDelivery = {
+    get down() {
+      return down;
+    },
+    listen: (listener) => downChanges.listen(listener),
+    retry() {
+      if (!down || started === null) return;
+      started = start(startedWith);
+    },
+  };
+
   return {
     setLogLevels: async () => undefined,
     initialize: (appId) =>
       platformCall('push stand-in', async () => {
+        startedWith = appId;
         started ??= start(appId);
         await started;
       }),
@@ -153,6 +226,7 @@ export function createPushSdk(
     addForegroundWillDisplayListener(listener) {
       foregroundListeners.push(listener);
     },
+    delivery,
   };
 }
 

@@ -9,6 +9,17 @@ export interface PushSdk {
   optOut(): Promise<void>;
   addClickListener(listener: (opened: OpenedNotification) => void): void;
   addForegroundWillDisplayListener(listener: (event: ForegroundNotification) => void): void;
+  /** Where the SDK can tell: whether notifications can reach the app now. */
+  readonly delivery?: PushDelivery;
+}
+
+/** Whether the push service can be reached (the browser's stand-in can tell; a device SDK cannot). */
+export interface PushDelivery {
+  /** True while the push service is out of reach: no new notification can arrive. */
+  readonly down: boolean;
+  listen(listener: (down: boolean) => void): () => void;
+  /** Tries to reach the push service again. */
+  retry(): void;
 }
 
 export interface OpenedNotification {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { captureLog } from '@/utils/logger';
 
 import { type BrowserPush, createPushSdk } from './index.web';
@@ -10,8 +12,12 @@ class FakeEventSource {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
   emit(type: string, data?: unknown) {
-    const event = data === undefined ? {} : { data: JSON.stringify(data) };
-    (this.listeners.get(type) ?? []).forEach((l) => l(event));
+    this.emitRaw(type, data === undefined ? undefined : JSON.stringify(data));
+  }
+  /** An event whose data is exactly `data`, as a server or a proxy may send it. */
+  emitRaw(type: string, data: unknown) {
+    const event = data === undefined ? {} : { data };
+    (this.listeners.get(type) ?? []).forEach((l) => l(event as { data?: string }));
   }
   close() {
     this.closed = true;
@@ -120,5 +126,117 @@ describe('web push stand-in', () => {
     expect(await sdk.requestPermission(true)).toBe(false);
     platform.notificationPermission = async () => true;
     expect(await sdk.requestPermission(true)).toBe(true);
+  });
+
+  it('reads any event as the push payload says: a well-formed one exactly, anything else dropped with a log line', async () => {
+    const { platform, sources } = browser(answer(200, { granted: true }));
+    const stored: unknown[] = [];
+    const opened: string[] = [];
+    const sdk = createPushSdk(async (row) => void stored.push(row), platform);
+    sdk.addClickListener((n) => opened.push(n.notificationId));
+    await sdk.initialize('app');
+    const [source] = sources;
+    const text = fc.string({ unit: 'binary' });
+    const good = fc.record({ id: text.filter((t) => t !== ''), title: text, content: text });
+    const damaged = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        { id: fc.jsonValue(), title: fc.jsonValue(), content: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
+    );
+    // Data as it comes: JSON of any value, broken JSON, any text, no text at all.
+    const data = fc.oneof(
+      good.map((g) => ({ good: g, data: JSON.stringify({ ...g, extra: 1 }) as unknown })),
+      damaged.map((d) => ({ good: null, data: JSON.stringify(d) as unknown })),
+      fc.oneof(text, fc.constantFrom('{', '{"id":', 'null', '[]', '"x"')).map((t) => ({
+        good: null,
+        data: t as unknown,
+      })),
+      fc.constantFrom(undefined, 42, null).map((v) => ({ good: null, data: v as unknown })),
+    );
+    await fc.assert(
+      fc.asyncProperty(data, async ({ good: expected, data: payload }) => {
+        stored.length = 0;
+        opened.length = 0;
+        const log = captureLog();
+        source.emitRaw('notification', payload);
+        source.emitRaw('opened', payload);
+        await flush();
+        log.stop();
+        const valid =
+          expected ??
+          (() => {
+            try {
+              const v = JSON.parse(payload as string) as Record<string, unknown>;
+              const ok =
+                typeof v === 'object' &&
+                v !== null &&
+                !Array.isArray(v) &&
+                typeof v.id === 'string' &&
+                v.id !== '';
+              return ok && typeof v.title === 'string' && typeof v.content === 'string'
+                ? { id: v.id, title: v.title, content: v.content }
+                : ok
+                  ? 'opened only'
+                  : null;
+            } catch {
+              return null;
+            }
+          })();
+        if (valid === null) {
+          expect(stored).toEqual([]);
+          expect(opened).toEqual([]);
+          expect(log.lines).toHaveLength(2);
+        } else if (valid === 'opened only') {
+          expect(stored).toEqual([]);
+          expect(opened).toHaveLength(1);
+        } else {
+          expect(stored).toEqual([valid]);
+          expect(opened).toEqual([valid.id]);
+        }
+        for (const row of stored as Record<string, unknown>[]) {
+          expect([row.id, row.title, row.content].every((v) => typeof v === 'string')).toBe(true);
+        }
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('an outage of the push server is told as such, and Retry reaches it again', async () => {
+    const { platform, sources } = browser(answer(200, { granted: true }));
+    const sdk = createPushSdk(async () => undefined, platform);
+    const changes: boolean[] = [];
+    sdk.delivery?.listen((down) => changes.push(down));
+    await sdk.initialize('app');
+    expect(sdk.delivery?.down).toBe(false);
+    const log = captureLog();
+    for (let i = 0; i < 3; i++) sources[0].emit('error');
+    log.stop();
+    expect(sdk.delivery?.down).toBe(true);
+    sdk.delivery?.retry();
+    await flush();
+    expect(sources).toHaveLength(2);
+    sources[1].emit('open');
+    expect(sdk.delivery?.down).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+
+  it.each([
+    ['does not answer: out of reach', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['fails: out of reach', () => Promise.resolve(answer(503, null)), true],
+    [
+      'is not there (no push on this server)',
+      () => Promise.resolve(answer(404, null, 'text/html')),
+      false,
+    ],
+  ])('a push endpoint that %s', async (_name, probe, down) => {
+    const { platform } = browser(answer(200, {}));
+    platform.fetch = probe;
+    const sdk = createPushSdk(async () => undefined, platform);
+    const log = captureLog();
+    await sdk.initialize('app');
+    log.stop();
+    expect(sdk.delivery?.down).toBe(down);
   });
 });

@@ -28,6 +28,20 @@ export class NotificationsHandler {
     private readonly navigator: AppNavigator,
   ) {}
 
+  /** False while the push service is known to be out of reach (no new notification can arrive). */
+  get deliveryUp(): boolean {
+    return !(this.sdk.delivery?.down ?? false);
+  }
+
+  /** Follows `deliveryUp`; nothing to follow where the SDK cannot tell. */
+  readonly onDeliveryChange = (listener: () => void): (() => void) =>
+    this.sdk.delivery?.listen(() => listener()) ?? (() => undefined);
+
+  /** Tries to reach the push service again. */
+  retryDelivery(): void {
+    this.sdk.delivery?.retry();
+  }
+
   /** Waits at most ten seconds for an SDK call. */
   oneSignalCall<T>(operation: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SelectMessagesUseCase } from '@/contexts/messages/application/SelectMessagesUseCase';
@@ -20,6 +20,8 @@ import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
+import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
+import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { useStateHolder } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 
@@ -41,6 +43,10 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
   const [isNotificationEnabled, setNotificationEnabled] = useState(() =>
     permissions.isNotificationsEnabled(),
   );
+  const deliveryUp = useSyncExternalStore(
+    notifications.onDeliveryChange,
+    () => notifications.deliveryUp,
+  );
   const [dialog, setDialog] = useState<MessageProxy | null>(null);
   // The message on screen now: it was seen, so it is marked read however it
   // leaves (closed, replaced by another opened message, the page replaced).
@@ -60,6 +66,11 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
       afterward('Mark as read', repository.markAsRead(messages));
     return {
       reload,
+      retry() {
+        setPhase((p) => (p === 'failed' ? 'waiting' : p));
+        notifications.retryDelivery();
+        void reload();
+      },
       openMessage(proxy) {
         if (useCase.anySelected()) {
           useCase.toggleMessage(proxy.id);
@@ -145,6 +156,7 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
         useCase={useCase}
         phase={phase}
         isNotificationEnabled={isNotificationEnabled}
+        deliveryUp={deliveryUp}
         actions={actions}
       />
       {dialog === null ? null : (
@@ -156,6 +168,8 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
 
 interface ScreenActions {
   reload(): Promise<void>;
+  /** After a failure: reach the push service again and read the list again. */
+  retry(): void;
   openMessage(proxy: MessageProxy): void;
   markAsRead(messages: readonly MessageRef[]): void;
   deleteMessages(messages: readonly MessageRef[]): void;
@@ -169,26 +183,61 @@ function Progress() {
   );
 }
 
+/** Said instead of "No new messages" when that may not be true. */
+export const MESSAGES_NOT_READ = 'The messages could not be loaded. Try again in a moment.';
+export const MESSAGES_SERVICE_DOWN =
+  'The messages could not be loaded: the message service cannot be reached.';
+export const NEW_MESSAGES_SERVICE_DOWN =
+  'New messages could not be loaded: the message service cannot be reached.';
+
 function MessagesBody({
   useCase,
   phase,
   isNotificationEnabled,
+  deliveryUp,
   actions,
 }: {
   useCase: SelectMessagesUseCase;
   phase: Phase;
   isNotificationEnabled: boolean;
+  deliveryUp: boolean;
   actions: ScreenActions;
 }) {
   const state = useStateHolder(useCase);
   if (phase === 'waiting') return <Progress />;
-  if (phase === 'failed') return <NoMessages />;
+  // A list that could not be read, or a message service out of reach, is
+  // never "No new messages".
+  if (phase === 'failed') {
+    return (
+      <RetryMessagePage
+        testID="messages_failure"
+        message={MESSAGES_NOT_READ}
+        onRetry={actions.retry}
+      />
+    );
+  }
   if (!isNotificationEnabled) return <MessagesNotEnabled />;
+  if (state.messages.length === 0 && !deliveryUp) {
+    return (
+      <RetryMessagePage
+        testID="messages_failure"
+        message={MESSAGES_SERVICE_DOWN}
+        onRetry={actions.retry}
+      />
+    );
+  }
   if (state.messages.length === 0) return <NoMessages />;
   const allSelected = state.allSelected();
   const anySelected = state.anySelected();
   return (
     <View style={styles.fill}>
+      {deliveryUp ? null : (
+        <OfflineBanner
+          testID="messages_service_banner"
+          message={NEW_MESSAGES_SERVICE_DOWN}
+          onRetry={actions.retry}
+        />
+      )}
       <View style={styles.header}>
         <CircularCheckbox
           value={allSelected}

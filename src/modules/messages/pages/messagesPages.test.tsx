@@ -15,7 +15,12 @@ import { MemoryMessagesRepository, message } from '@/testing/memoryMessages';
 import { registryWrapper } from '@/testing/registryWrapper';
 import { captureLog } from '@/utils/logger';
 
-import { MessagesPage } from './MessagesPage';
+import {
+  MESSAGES_NOT_READ,
+  MESSAGES_SERVICE_DOWN,
+  MessagesPage,
+  NEW_MESSAGES_SERVICE_DOWN,
+} from './MessagesPage';
 import { MessagesPreferencesPage } from './MessagesPreferencesPage';
 
 // The device's swipeable needs the native gesture system: rows swipe by a button here.
@@ -182,12 +187,18 @@ describe('MessagesPage', () => {
     expect(card('new')).toBeTruthy();
   });
 
-  it('a failing first read shows "No new messages"; a later failure keeps the list', async () => {
+  it('a failing first read says the messages could not be loaded, with Retry; a later failure keeps the list', async () => {
     const { wrapper, store, pushSdk } = await setup();
     store.failGetAll = new Error('disk');
     render(<MessagesPage />, { wrapper });
     await settle();
-    expect(screen.getByText('No new messages')).toBeTruthy();
+    expect(screen.getByTestId('messages_failure')).toHaveTextContent(MESSAGES_NOT_READ, {
+      exact: false,
+    });
+    expect(screen.queryByText('No new messages')).toBeNull();
+    fireEvent.press(screen.getByTestId('messages_failure_retry'));
+    await settle();
+    expect(screen.getByTestId('messages_failure')).toBeTruthy();
     store.failGetAll = null;
     act(() => pushSdk.arrive('x'));
     await settle();
@@ -196,6 +207,33 @@ describe('MessagesPage', () => {
     act(() => pushSdk.arrive('y'));
     await settle();
     expect(card('a')).toBeTruthy();
+  });
+
+  it('the message service out of reach: never "No new messages"; a banner over a list; Retry reaches it again', async () => {
+    const { wrapper, store, pushSdk } = await setup({ messages: [] });
+    pushSdk.delivery.set(true);
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    expect(screen.getByTestId('messages_failure')).toHaveTextContent(MESSAGES_SERVICE_DOWN, {
+      exact: false,
+    });
+    expect(screen.queryByText('No new messages')).toBeNull();
+    fireEvent.press(screen.getByTestId('messages_failure_retry'));
+    expect(pushSdk.delivery.retries).toBe(1);
+    store.messages.push(message('kept'));
+    act(() => pushSdk.arrive('kept'));
+    await settle();
+    expect(card('kept')).toBeTruthy();
+    expect(screen.getByTestId('messages_service_banner')).toHaveTextContent(
+      NEW_MESSAGES_SERVICE_DOWN,
+      { exact: false },
+    );
+    act(() => pushSdk.delivery.set(false));
+    expect(screen.queryByTestId('messages_service_banner')).toBeNull();
+    store.messages.length = 0;
+    act(() => pushSdk.arrive('gone'));
+    await settle();
+    expect(screen.getByText('No new messages')).toBeTruthy();
   });
 
   it('the bell opens the preferences; the bell follows the permission choice', async () => {
