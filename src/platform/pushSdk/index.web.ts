@@ -1,6 +1,5 @@
 import { platformCall } from '@/platform/platformErrors';
 import { errorText, log } from '@/utils/logger';
-
 import { Broadcast } from '@/utils/stateHolder';
 
 import type { ForegroundNotification, OpenedNotification, PushDelivery, PushSdk } from './types';
