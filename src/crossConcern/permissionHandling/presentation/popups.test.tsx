@@ -145,7 +145,7 @@ describe('popup actions', () => {
     expect(s.published).toEqual(['NotificationPermissionOK']);
   });
 
-  it('give permission with the choice of no location: the location is not asked', async () => {
+  it('"Give permission" after "Only notifications without my location" asks for notifications only: the user chose to share no location', async () => {
     const s = setup('ONLY_NOTIFICATION');
     await s.controller.getSavedPermission();
     s.location.requestDefault = 'denied';
