@@ -1,13 +1,13 @@
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { openOnce } from '@/platform/sqlite/openOnce';
-import type { Database, DatabaseFactory } from '@/platform/sqlite/types';
+import { KeptJsonStore } from '@/platform/sqlite/KeptJsonStore';
+import type { DatabaseFactory } from '@/platform/sqlite/types';
 import { type Clock, systemClock } from '@/utils/dates';
 import { asList, asMap } from '@/utils/json';
 import { errorText, log } from '@/utils/logger';
 
 export const CIRCUIT_DB = 'circuit.db';
-const SCHEMA_VERSION = 1;
+const UNREADABLE = 'Kept circuit unreadable';
 
 /** The circuit and its cinemas as last synchronised, and when. */
 export interface StoredCircuit {
@@ -22,55 +22,46 @@ export interface StoredCircuit {
  * a store that cannot be read or written is logged and acts as empty.
  */
 export class CircuitStore {
-  private readonly open: () => Promise<Database>;
+  private readonly kept: KeptJsonStore;
 
-  constructor(
-    factory: DatabaseFactory,
-    private readonly clock: Clock = systemClock,
-  ) {
-    this.open = openOnce(factory, CIRCUIT_DB, {
-      version: SCHEMA_VERSION,
-      onCreate: (db) =>
-        db.execute(
+  constructor(factory: DatabaseFactory, clock: Clock = systemClock) {
+    this.kept = new KeptJsonStore(
+      factory,
+      {
+        file: CIRCUIT_DB,
+        table: 'circuit',
+        create:
           'CREATE TABLE IF NOT EXISTS circuit (id INTEGER PRIMARY KEY CHECK (id = 1), ' +
-            'cinemas TEXT NOT NULL, circuit TEXT NOT NULL, loaded_at INTEGER NOT NULL)',
-        ),
-    });
+          'cinemas TEXT NOT NULL, circuit TEXT NOT NULL, loaded_at INTEGER NOT NULL)',
+        keys: ['id'],
+        values: ['cinemas', 'circuit'],
+        notKept: 'Circuit not kept',
+        unreadable: UNREADABLE,
+      },
+      clock,
+    );
   }
 
   /** Keeps the cinemas (in their order) and the circuit, replacing what was kept. */
-  async save(cinemas: readonly Cinema[], circuit: CircuitInfo): Promise<void> {
-    try {
-      const db = await this.open();
-      await db.execute(
-        'INSERT OR REPLACE INTO circuit (id, cinemas, circuit, loaded_at) VALUES (1, ?, ?, ?)',
-        [
-          JSON.stringify(cinemas.map((c) => c.toJson())),
-          JSON.stringify(circuit.toJson()),
-          this.clock().getTime(),
-        ],
-      );
-    } catch (error) {
-      log('Circuit not kept: ' + errorText(error));
-    }
+  save(cinemas: readonly Cinema[], circuit: CircuitInfo): Promise<void> {
+    return this.kept.save([1], [cinemas.map((c) => c.toJson()), circuit.toJson()]);
   }
 
   /** What was kept, or null when nothing (readable) is. */
   async load(): Promise<StoredCircuit | null> {
+    const kept = await this.kept.load([1]);
+    if (kept === null) return null;
     try {
-      const db = await this.open();
-      const rows = await db.query('circuit', { where: 'id = 1', limit: 1 });
-      if (rows.length === 0) return null;
-      const row = rows[0];
-      const cinemas = asList(JSON.parse(String(row.cinemas)), 'cinemas').map((c, i) =>
-        Cinema.fromJson(asMap(c, `cinemas[${i}]`)),
-      );
-      const circuit = CircuitInfo.fromJson(asMap(JSON.parse(String(row.circuit)), 'circuit'));
-      const loadedAt = new Date(Number(row.loaded_at));
-      if (Number.isNaN(loadedAt.getTime())) return null;
-      return { cinemas, circuit, loadedAt };
+      const [cinemas, circuit] = kept.value;
+      return {
+        cinemas: asList(cinemas, 'cinemas').map((c, i) =>
+          Cinema.fromJson(asMap(c, `cinemas[${i}]`)),
+        ),
+        circuit: CircuitInfo.fromJson(asMap(circuit, 'circuit')),
+        loadedAt: kept.loadedAt,
+      };
     } catch (error) {
-      log('Kept circuit unreadable: ' + errorText(error));
+      log(`${UNREADABLE}: ${errorText(error)}`);
       return null;
     }
   }

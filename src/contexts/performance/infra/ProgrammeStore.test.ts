@@ -114,7 +114,8 @@ describe('a kept row read back', () => {
         raw.prepare('UPDATE programme SET loaded_at = ?').run(loadedAt);
         const kept = await store.loadDates('abc');
         if (Number.isInteger(loadedAt) && Math.abs(loadedAt as number) <= 8.64e15) {
-          expect(kept?.loadedAt.getTime()).toBe(loadedAt);
+          // A time has no negative zero: -0 reads back as 0.
+          expect(kept?.loadedAt.getTime()).toBe((loadedAt as number) + 0);
         }
         if (kept !== null) {
           expect(Number.isNaN(kept.loadedAt.getTime())).toBe(false);
