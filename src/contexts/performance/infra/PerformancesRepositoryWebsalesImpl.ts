@@ -109,10 +109,16 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
       // unless a programme loaded before is kept.
       log('No performances for ' + cinemaId);
       const kept = await this.store?.loadDates(cinemaId);
-      if (kept != null && kept.value.length > 0) {
+      // Days that are over have nothing left to book: with none to come,
+      // the failure stands.
+      const now = this.clock();
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const coming = kept?.value.filter((date) => date >= today) ?? [];
+      if (kept != null && coming.length > 0) {
         this.markOffline(cinemaId, kept.loadedAt);
-        return kept.value;
+        return coming;
       }
+      if (kept != null) log('Kept programme of ' + cinemaId + ' is over');
       throw error;
     }
   }

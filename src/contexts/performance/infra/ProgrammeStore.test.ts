@@ -11,6 +11,7 @@ import type { DatabaseFactory } from '@/platform/sqlite/types';
 import { FakeWebsalesApi } from '@/testing/fakeWebsalesApi';
 import { installFlavor } from '@/testing/flavor';
 import { perfJson } from '@/testing/programmeJson';
+import { formatIsoDate } from '@/utils/dates';
 import { formatAsOf } from '@/utils/formatDate';
 
 import { PerformancesRepositoryWebsalesImpl } from './PerformancesRepositoryWebsalesImpl';
@@ -76,6 +77,29 @@ describe('the programme kept on the device', () => {
     later.api.answer(PERFS, JSON.stringify({ results: [] }));
     await later.repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
     expect(later.repository.offline.value.has('abc')).toBe(false);
+  });
+
+  it('offline on a later day: the days that are over are left out; with none left, the failure stands', async () => {
+    const factory = new BetterSqliteFactory(mkdtempSync(path.join(tmpdir(), 'programme-')));
+    const first = await setup(factory, new Date(2026, 11, 20, 9, 41));
+    first.api.answer(
+      DATES,
+      JSON.stringify([{ perf_date: '2026-12-20' }, { perf_date: '2026-12-21' }]),
+    );
+    await first.repository.getDatesWithPerformancesForCinema('abc');
+    await settle();
+
+    const nextDay = await setup(factory, new Date(2026, 11, 21, 23, 59));
+    nextDay.api.answer(DATES, new Error('offline'));
+    const dates = await nextDay.repository.getDatesWithPerformancesForCinema('abc');
+    expect(dates.map(formatIsoDate)).toEqual(['2026-12-21']);
+
+    const dayAfter = await setup(factory, new Date(2026, 11, 22, 0, 1));
+    dayAfter.api.answer(DATES, new Error('offline'));
+    await expect(dayAfter.repository.getDatesWithPerformancesForCinema('abc')).rejects.toThrow(
+      'offline',
+    );
+    expect(dayAfter.repository.offline.value.has('abc')).toBe(false);
   });
 
   it('a store that cannot be opened leaves the failure as it was', async () => {
