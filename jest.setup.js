@@ -13,3 +13,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
     jest.requireActual('react').createElement(Text, { testID }, name);
   return { __esModule: true, default: icon };
 });
+
+// jsdom (the basket check's tests) leaves out the encoders that Hermes,
+// browsers and Node have: the address parser needs them.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = jest.requireActual('util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}

@@ -1,5 +1,7 @@
 // Fault injection: per endpoint name, an error status, a delay, a malformed
-// body, a dropped connection or no answer at all. Set by the admin endpoint or WEBSALES_FAULTS.
+// body, a dropped connection or no answer at all; or, after the server has
+// done the work, a dropped answer or a late one. Set by the admin endpoint or
+// WEBSALES_FAULTS.
 import type { NextFunction, Request, Response } from 'express';
 
 export interface Fault {
@@ -9,6 +11,13 @@ export interface Fault {
   drop?: boolean;
   /** Never answers: the request stays open until the client gives up. */
   hang?: boolean;
+  /**
+   * Does the work (a booking, a registration), then drops the connection
+   * instead of answering: a redirect to the basket that never arrives.
+   */
+  dropAnswer?: boolean;
+  /** Does the work at once, then holds the answer this long: a slow write that still completes. */
+  answerDelayMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
@@ -41,7 +50,8 @@ export class Faults {
   }
 
   /**
-   * Parses "circuitinfo=500,siteinfo=delay:2000,performance=malformed,login=drop,dates=hang".
+   * Parses "circuitinfo=500,siteinfo=delay:2000,performance=malformed,login=drop,dates=hang",
+   * and "actual_book=dropanswer,registration=late:20000" (the work done, the answer dropped or late).
    */
   static parse(spec: string | undefined): Faults {
     const faults = new Faults();
@@ -53,6 +63,9 @@ export class Faults {
       else if (value === 'malformed') faults.set(endpoint, { malformed: true });
       else if (value === 'drop') faults.set(endpoint, { drop: true });
       else if (value === 'hang') faults.set(endpoint, { hang: true });
+      else if (value === 'dropanswer') faults.set(endpoint, { dropAnswer: true });
+      else if (value.startsWith('late:'))
+        faults.set(endpoint, { answerDelayMs: Number(value.slice(5)) });
       else if (value.startsWith('delay:'))
         faults.set(endpoint, { delayMs: Number(value.slice(6)) });
       else throw new Error(`WEBSALES_FAULTS: unknown fault "${value}"`);
@@ -61,11 +74,44 @@ export class Faults {
   }
 }
 
+/**
+ * What a malformed answer is: JSON cut short for the app's REST calls, and for
+ * a page the browser asks for, a page that is not the page asked for (a
+ * maintenance page, cut short).
+ */
+function sendMalformed(req: Request, res: Response): void {
+  if (req.accepts(['json', 'html']) === 'html') {
+    res
+      .status(200)
+      .type('html')
+      .send(
+        '<!doctype html><html lang="en"><head><title>Zelmar Cinemas</title></head>' +
+          '<body><h1>Back soon</h1><p>We are updating our site',
+      );
+    return;
+  }
+  res.status(200).type('application/json').send('{"results": [ this is not json');
+}
+
+/** Lets the handler do its work, then drops or delays what it answers. */
+function afterTheWork(req: Request, res: Response, fault: Fault): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => Response;
+  res.end = ((...args: unknown[]) => {
+    if (fault.dropAnswer) req.socket.destroy();
+    else setTimeout(() => end(...args), fault.answerDelayMs);
+    return res;
+  }) as Response['end'];
+}
+
 /** Express middleware applying the endpoint's fault, if any. */
 export function withFaults(faults: Faults, endpoint: string) {
   return (req: Request, res: Response, next: NextFunction): void => {
     const fault = faults.take(endpoint);
     if (fault === undefined) return next();
+    if (fault.dropAnswer || fault.answerDelayMs) {
+      afterTheWork(req, res, fault);
+      return next();
+    }
     const act = () => {
       if (fault.drop) {
         req.socket.destroy();
@@ -87,7 +133,7 @@ export function withFaults(faults: Faults, endpoint: string) {
         return;
       }
       if (fault.malformed) {
-        res.status(200).type('application/json').send('{"results": [ this is not json');
+        sendMalformed(req, res);
         return;
       }
       next();

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { PlatformWebView } from './index.native';
+import { loadKind, PlatformWebView } from './index.native';
 import type { WebViewController } from './types';
 
 type Props = ComponentProps<typeof import('react-native-webview').WebView>;
@@ -19,7 +19,7 @@ jest.mock('react-native-webview', () => {
 
 // What react-native-webview hands its callbacks: a loaded page calls onLoad
 // then onLoadEnd; a page that could not be loaded calls onError then onLoadEnd.
-const event = (url: string) => ({ nativeEvent: { url } }) as never;
+const event = (url: string) => ({ nativeEvent: { url }, preventDefault: () => undefined }) as never;
 
 describe('the device web view', () => {
   it('reports a page as finished only when it loaded, not when its load failed', async () => {
@@ -52,5 +52,68 @@ describe('the device web view', () => {
       ],
       currentIndex: 1,
     });
+  });
+});
+
+describe('what the device web view says of each load', () => {
+  const request = (url: string, extra: Record<string, unknown>) =>
+    ({ url, isTopFrame: true, ...extra }) as never;
+
+  it('names a submitted form (iOS), a page, and a load it cannot describe (Android)', () => {
+    const kinds: [string, string][] = [];
+    render(
+      <PlatformWebView
+        initialUrl="https://w.example/a"
+        onPageStarted={(page) => kinds.push([page.url, page.navigation])}
+      />,
+    );
+    shown.onShouldStartLoadWithRequest?.(
+      request('https://w.example/sales/abc/actual_book?perfcode=1', {
+        navigationType: 'formsubmit',
+      }),
+    );
+    shown.onShouldStartLoadWithRequest?.(
+      request('https://w.example/sales/abc/x', { navigationType: 'click' }),
+    );
+    // Android offers no navigation type, and never offers a POST here.
+    shown.onShouldStartLoadWithRequest?.(request('https://w.example/sales/abc/y', {}));
+    shown.onLoadStart?.(event('https://w.example/sales/abc/z'));
+    expect(kinds).toEqual([
+      ['https://w.example/sales/abc/actual_book?perfcode=1', 'form'],
+      ['https://w.example/sales/abc/x', 'page'],
+      ['https://w.example/sales/abc/y', 'page'],
+      ['https://w.example/sales/abc/z', 'unknown'],
+    ]);
+  });
+
+  it.each<[string | undefined, 'shouldStart' | 'loadStart', string, string]>([
+    ['formsubmit', 'shouldStart', 'ios', 'form'],
+    ['formresubmit', 'loadStart', 'ios', 'form'],
+    ['backforward', 'loadStart', 'ios', 'page'],
+    ['other', 'loadStart', 'ios', 'page'],
+    [undefined, 'shouldStart', 'android', 'page'],
+    [undefined, 'loadStart', 'android', 'unknown'],
+    ['other', 'loadStart', 'android', 'unknown'],
+  ])('%s reported by %s on %s: %s', (type, by, os, kind) => {
+    expect(loadKind(type, by, os)).toBe(kind);
+  });
+
+  it('a load that failed is reported, and the library draws no error page of its own', () => {
+    const failed = jest.fn();
+    render(<PlatformWebView initialUrl="https://w.example/a" onPageFailed={failed} />);
+    const preventDefault = jest.fn();
+    shown.onError?.({
+      nativeEvent: { url: 'https://w.example/sales/abc/show_basket' },
+      preventDefault,
+    } as never);
+    expect(failed).toHaveBeenCalledWith('https://w.example/sales/abc/show_basket');
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('lets scripts, data, files and blobs reach the app to be refused', () => {
+    render(<PlatformWebView initialUrl="https://w.example/a" />);
+    expect(shown.originWhitelist).toEqual(
+      expect.arrayContaining(['javascript:*', 'data:*', 'file:*', 'blob:*']),
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { WebViewController, WebViewHistory, WebViewProps } from './types';
+import type { PageLoadKind, WebViewController, WebViewHistory, WebViewProps } from './types';
 import { WebViewFacility } from './WebViewFacility';
 
 export type FakeWebViewCall =
@@ -50,10 +50,11 @@ export class FakeWebView implements WebViewController {
   }
 
   /** A page starts to load; yields false when the app cancelled it (counted as a stop). */
-  startPage(url: string): boolean {
+  startPage(url: string, navigation: PageLoadKind = 'page'): boolean {
     let allowed = true;
     this.props.onPageStarted?.({
       url,
+      navigation,
       cancel: () => {
         allowed = false;
         this.calls.push({ kind: 'stop' });
@@ -63,6 +64,10 @@ export class FakeWebView implements WebViewController {
   }
   finishPage(url: string): void {
     this.props.onPageFinished?.(url);
+  }
+  /** The page could not be loaded (no answer, a dropped connection). */
+  failPage(url: string): void {
+    this.props.onPageFailed?.(url);
   }
   progress(value: number): void {
     this.props.onProgress?.(value);

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { BackForwardList } from './backForwardList';
-import type { WebViewComponent, WebViewController, WebViewProps } from './types';
+import type { PageLoadKind, WebViewComponent, WebViewController, WebViewProps } from './types';
 
 const SCRIPT_TIMEOUT_MS = 5000;
 const EVAL_TAG = '__appEval';
@@ -28,6 +28,36 @@ function evalScript(id: number, functionBody: string): string {
   window.ReactNativeWebView.postMessage(JSON.stringify(answer));
 })();
 true;`;
+}
+
+// Every scheme that can load in the view reaches onShouldStartLoadWithRequest,
+// which refuses scripts, inline data, local files and blobs; other schemes
+// (tel:, mailto:) are the system's, as by default.
+const ORIGINS_TO_EXAMINE = [
+  'http://*',
+  'https://*',
+  'about:*',
+  'javascript:*',
+  'data:*',
+  'file:*',
+  'blob:*',
+];
+
+/**
+ * What a load is, from what react-native-webview reports. iOS names the
+ * navigation type ("formsubmit", "formresubmit" for a form). Android never
+ * offers a POST to onShouldStartLoadWithRequest, so a load it offers there is
+ * a page; a load Android reports only in onLoadStart or
+ * onNavigationStateChange may be a submitted form, and cannot be told apart.
+ */
+export function loadKind(
+  navigationType: string | undefined,
+  reportedBy: 'shouldStart' | 'loadStart',
+  os: string = Platform.OS,
+): PageLoadKind {
+  if (navigationType === 'formsubmit' || navigationType === 'formresubmit') return 'form';
+  if (reportedBy === 'shouldStart') return 'page';
+  return os === 'ios' && navigationType !== undefined ? 'page' : 'unknown';
 }
 
 /**
@@ -93,11 +123,12 @@ function DeviceWebView(props: WebViewProps) {
   }, [controller]);
 
   /** Reports a page start once; yields whether the load may go on. */
-  const started = (url: string, cancelLater: boolean): boolean => {
+  const started = (url: string, navigation: PageLoadKind, cancelLater: boolean): boolean => {
     if (url === lastStarted.current) return true;
     let allowed = true;
     callbacks.current.onPageStarted?.({
       url,
+      navigation,
       cancel: () => {
         allowed = false;
         if (cancelLater) ref.current?.stopLoading();
@@ -109,7 +140,7 @@ function DeviceWebView(props: WebViewProps) {
 
   const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (request.isTopFrame === false) return true;
-    return started(request.url, false);
+    return started(request.url, loadKind(request.navigationType, 'shouldStart'), false);
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -136,10 +167,17 @@ function DeviceWebView(props: WebViewProps) {
       source={source}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      originWhitelist={ORIGINS_TO_EXAMINE}
       onShouldStartLoadWithRequest={onShouldStart}
-      onLoadStart={(event) => void started(event.nativeEvent.url, true)}
+      onLoadStart={(event) => {
+        const { url, navigationType } = event.nativeEvent as {
+          url: string;
+          navigationType?: string;
+        };
+        void started(url, loadKind(navigationType, 'loadStart'), true);
+      }}
       onNavigationStateChange={(state) => {
-        if (state.loading) started(state.url, true);
+        if (state.loading) started(state.url, loadKind(state.navigationType, 'loadStart'), true);
         else history.current.visited(state.url);
       }}
       onLoadProgress={(event) =>
@@ -150,6 +188,12 @@ function DeviceWebView(props: WebViewProps) {
       onLoad={(event) => {
         history.current.visited(event.nativeEvent.url);
         callbacks.current.onPageFinished?.(event.nativeEvent.url);
+      }}
+      onError={(event) => {
+        // The app shows its own error state with Retry, not the library's.
+        event.preventDefault();
+        lastStarted.current = null;
+        callbacks.current.onPageFailed?.(event.nativeEvent.url);
       }}
       onLoadEnd={(event) => {
         history.current.visited(event.nativeEvent.url);

@@ -1,12 +1,22 @@
 import { createElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewComponent, WebViewController, WebViewHistory, WebViewProps } from './types';
+import { isOnOrigin } from '@/utils/url';
+
+import type {
+  PageLoadKind,
+  WebViewComponent,
+  WebViewController,
+  WebViewHistory,
+  WebViewProps,
+} from './types';
 
 /** The parts of the Navigation API (Chromium) that the frame is steered with. */
 interface FrameNavigateEvent extends Event {
   readonly destination: { readonly url: string };
   readonly cancelable: boolean;
+  /** The data of a submitted POST form; null for every other navigation. */
+  readonly formData: FormData | null;
 }
 interface FrameNavigationEntry {
   readonly key: string;
@@ -43,6 +53,8 @@ function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 function BrowserWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastStarted = useRef<string | null>(null);
+  // The address the frame is loading now, to name a load that failed.
+  const loading = useRef<string | null>(props.initialUrl);
   const attached = useRef(new WeakSet<object>());
   // The addresses of the back/forward list at the last page the app could
   // read: a page that failed to load (the browser's own error page) is of
@@ -62,7 +74,10 @@ function BrowserWebView(props: WebViewProps) {
       loadUrl: (url) => {
         // Outside the event that may be cancelling the frame's own navigation.
         setTimeout(() => {
-          if (frame.current) frame.current.src = url;
+          if (frame.current) {
+            loading.current = url;
+            frame.current.src = url;
+          }
         }, 0);
       },
       evaluateJavascript: async (functionBody) => {
@@ -87,7 +102,10 @@ function BrowserWebView(props: WebViewProps) {
         if (win === null) {
           // Stuck on a page of another origin: open the entry's address again.
           const url = lastEntries.current[index];
-          if (url && frame.current) frame.current.src = url;
+          if (url && frame.current) {
+            loading.current = url;
+            frame.current.src = url;
+          }
           return;
         }
         const navigation = win.navigation;
@@ -103,26 +121,37 @@ function BrowserWebView(props: WebViewProps) {
     callbacks.current.onProgress?.(10);
   }, [controller]);
 
-  const started = (url: string, cancel: () => void): boolean => {
+  const started = (url: string, navigation: PageLoadKind, cancel: () => void): boolean => {
     let allowed = true;
     callbacks.current.onPageStarted?.({
       url,
+      navigation,
       cancel: () => {
         allowed = false;
         cancel();
       },
     });
     lastStarted.current = allowed ? url : null;
+    if (allowed) loading.current = url;
     return allowed;
   };
 
   const onLoad = () => {
     const win = readableWindow(frame.current);
     if (win === null) {
-      // Another origin: nothing to read; the page is shown as it is.
+      // Another origin: nothing to read; the page is shown as it is. But a
+      // load of the app's own origin that ends unreadable ended on the
+      // browser's error page: the server did not answer or dropped the line.
+      const expected = loading.current;
+      loading.current = null;
+      lastStarted.current = null;
       callbacks.current.onProgress?.(100);
+      if (expected !== null && isOnOrigin(expected, window.location.origin)) {
+        callbacks.current.onPageFailed?.(expected);
+      }
       return;
     }
+    loading.current = null;
     const navigation = win.navigation;
     lastEntries.current = navigation?.currentEntry
       ? navigation.entries().map((e) => e.url)
@@ -131,14 +160,16 @@ function BrowserWebView(props: WebViewProps) {
       attached.current.add(navigation);
       navigation.addEventListener('navigate', (event) => {
         const navigate = event as FrameNavigateEvent;
-        const allowed = started(navigate.destination.url, () => {
+        const kind: PageLoadKind = navigate.formData ? 'form' : 'page';
+        const allowed = started(navigate.destination.url, kind, () => {
           if (navigate.cancelable) navigate.preventDefault();
         });
         if (allowed) callbacks.current.onProgress?.(10);
       });
     }
     const url = win.location.href;
-    const pass = url === lastStarted.current || started(url, () => win.stop());
+    // A server redirect: its target is a page asked for with GET.
+    const pass = url === lastStarted.current || started(url, 'page', () => win.stop());
     lastStarted.current = null;
     callbacks.current.onProgress?.(100);
     if (pass) callbacks.current.onPageFinished?.(url);

@@ -30,9 +30,17 @@ export interface WebViewController {
   goToEntry(index: number): void;
 }
 
+/**
+ * How a load started, as far as the platform tells: a page asked for (link,
+ * address, redirect, back or forward), a submitted form (its data travels
+ * with the request), or a load the platform does not describe.
+ */
+export type PageLoadKind = 'page' | 'form' | 'unknown';
+
 /** A page that starts to load; `cancel` keeps it from loading, if still possible. */
 export interface PageLoadStart {
   readonly url: string;
+  readonly navigation: PageLoadKind;
   cancel(): void;
 }
 
@@ -44,6 +52,11 @@ export interface WebViewProps {
   /** Every page that starts to load in the top frame, redirects included. */
   onPageStarted?: (page: PageLoadStart) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The page at `url` could not be loaded (no answer, a dropped connection):
+   * the web view shows nothing of the server's.
+   */
+  onPageFailed?: (url: string) => void;
   /** Load progress of the current page, an integer from 0 to 100. */
   onProgress?: (progress: number) => void;
   style?: StyleProp<ViewStyle>;

@@ -11,13 +11,34 @@ export class WebsalesSession {
   readonly sessions = new Map<string, string | null>();
   /** Cinemas whose basket was found empty: the cookie is not read for them again. */
   private readonly emptied = new Set<string>();
+  /**
+   * Cinemas whose pages sent a form to the server (seats, food): the session
+   * exists and may hold a basket, even where no page address named it.
+   */
+  private readonly formsSent = new Set<string>();
 
   constructor(private readonly cookieStore: CookieStore) {}
 
-  /** True when a session id is known for the cinema (an empty id is none). */
+  /**
+   * True when a session id is known for the cinema (an empty id is none), or
+   * when its pages sent a form to the server: then the basket opens in the
+   * session of the cookie.
+   */
   hasActiveSession(cinemaId: string): boolean {
     const session = this.sessions.get(cinemaId);
-    return session !== undefined && session !== null && session !== '';
+    return (
+      (session !== undefined && session !== null && session !== '') || this.formsSent.has(cinemaId)
+    );
+  }
+
+  /**
+   * A page of the cinema sent a form to the server: a basket may exist now,
+   * in the session of the web views' cookie, whether or not an answer naming
+   * the session arrives (a dropped redirect to the basket).
+   */
+  formSent(cinemaId: string): void {
+    this.formsSent.add(cinemaId);
+    this.emptied.delete(cinemaId);
   }
 
   updateActiveSession(cinemaId: string, sessionId: string | null): void {
@@ -32,6 +53,7 @@ export class WebsalesSession {
    */
   endEmptySession(cinemaId: string): void {
     this.sessions.delete(cinemaId);
+    this.formsSent.delete(cinemaId);
     this.emptied.add(cinemaId);
   }
 

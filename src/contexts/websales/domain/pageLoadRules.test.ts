@@ -1,9 +1,10 @@
 import { type PageLoadAction, pageLoadRules, samePage } from './pageLoadRules';
 
-const HOST = 'websales.example';
+const ORIGIN = 'https://websales.example';
 const session = (sessionId: string): PageLoadAction => ({ kind: 'recordSession', sessionId });
 const back: PageLoadAction = { kind: 'backToApp' };
 const reload = (url: string): PageLoadAction => ({ kind: 'loadWithoutDecorators', url });
+const refuse: PageLoadAction = { kind: 'refuse' };
 
 describe('page-load rules', () => {
   it.each<[string, string, PageLoadAction[]]>([
@@ -75,12 +76,61 @@ describe('page-load rules', () => {
       [session('%E0%A4%A'), back],
     ],
   ])('%s', (_name, address, expected) => {
-    expect(pageLoadRules(address, HOST)).toEqual(expected);
+    expect(pageLoadRules(address, ORIGIN)).toEqual(expected);
   });
 
-  it('compares the host with a development origin that has a port', () => {
-    expect(pageLoadRules('http://localhost:8080/sales/abc/x', 'localhost')).toEqual([
+  it('compares scheme, host and port with a development origin', () => {
+    expect(pageLoadRules('http://localhost:8080/sales/abc/x', 'http://localhost:8080')).toEqual([
       reload('http://localhost:8080/sales/abc/x?nodecorators=true'),
+    ]);
+    expect(pageLoadRules('http://LOCALHOST:8080/start', 'http://localhost:8080')).toEqual([back]);
+    expect(pageLoadRules('https://websales.example:443/start', ORIGIN)).toEqual([back]);
+  });
+
+  // Read as a browser reads them: each of these goes to another server.
+  it.each([
+    ['a backslash before "@"', 'https://evil.example\\@websales.example/start?sessionid=EVIL'],
+    ['user info', 'https://user:pw@websales.example/start?sessionid=EVIL'],
+    ['a user name only', 'https://websales.example@websales.example/start?sessionid=EVIL'],
+    ['another port', 'https://WEBSALES.example:8443/start?sessionid=EVIL'],
+    ['a trailing dot', 'https://websales.example./start?sessionid=EVIL'],
+    ['ftp', 'ftp://websales.example/start?sessionid=EVIL'],
+    ['http for an https server', 'http://websales.example/start?sessionid=EVIL'],
+    ['no scheme', '//websales.example/start?sessionid=EVIL'],
+  ])('%s is not the websales server', (_name, address) => {
+    expect(pageLoadRules(address, ORIGIN)).toEqual([]);
+    expect(pageLoadRules(address, 'http://localhost:8080')).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    ' javascript:alert(1)',
+    'data:text/html;base64,PHA+aGk8L3A+',
+    'file:///data/app/x',
+    'blob:https://websales.example/1f0e',
+  ])('refuses %s', (address) => {
+    expect(pageLoadRules(address, ORIGIN)).toEqual([refuse]);
+  });
+
+  it('reads dot segments and escapes as the browser does', () => {
+    expect(pageLoadRules('https://websales.example/sales/%2e%2e/start', ORIGIN)).toEqual([back]);
+    expect(pageLoadRules('https://websales.example/%73ales/abc/x', ORIGIN)).toEqual([
+      reload('https://websales.example/%73ales/abc/x?nodecorators=true'),
+    ]);
+  });
+
+  it('never reloads a submitted form, or a load the platform cannot describe', () => {
+    const form = 'https://websales.example/sales/abc/actual_book?perfcode=1&sessionid=s1';
+    for (const navigation of ['form', 'unknown'] as const) {
+      expect(pageLoadRules(form, ORIGIN, navigation)).toEqual([session('s1')]);
+      expect(pageLoadRules('https://websales.example/sales/abc/start', ORIGIN, navigation)).toEqual(
+        [back],
+      );
+    }
+    expect(pageLoadRules(form, ORIGIN, 'page')).toEqual([
+      session('s1'),
+      reload(form + '&nodecorators=true'),
     ]);
   });
 });

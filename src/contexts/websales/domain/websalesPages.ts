@@ -60,18 +60,29 @@ export function goBackTarget(
 }
 
 /**
- * The basket check, run in the basket page: true when every row of the
- * basket table shows quantity 0 and subtotal £0.00 (or there are no rows).
- * A cell that does not read as a number makes the basket count as not empty.
- * A page the server answered with an error status is not the basket (the
- * visitor's tickets may still be there), so it counts as not empty too;
- * web views that do not tell the status read the page as it is.
+ * What the basket check found on a page of the basket's address:
+ * - `empty`: the basket table, with quantity 0 and subtotal £0.00 in every
+ *   row (or no rows);
+ * - `items`: the basket table with something in it, or a cell that does not
+ *   read as a number;
+ * - `notBasket`: a page the server answered without the basket table (a
+ *   maintenance page, a malformed page): nothing says the basket is empty;
+ * - `error`: a page the server answered with an error status (400 and up).
  */
-export const BASKET_IS_EMPTY_SCRIPT = `
+export type BasketCheck = 'empty' | 'items' | 'notBasket' | 'error';
+
+/**
+ * The basket check, run in the basket page; its answer is a BasketCheck.
+ * Only the basket page itself, its table present, can say that the basket is
+ * empty: any other page may stand in front of tickets the server holds.
+ * Web views that do not tell the status read the page as it is.
+ */
+export const BASKET_CHECK_SCRIPT = `
 var navigation = typeof performance !== 'undefined' && performance.getEntriesByType
   ? performance.getEntriesByType('navigation')[0]
   : undefined;
-if (navigation && navigation.responseStatus >= 400) return false;
+if (navigation && navigation.responseStatus >= 400) return 'error';
+if (document.querySelector('.table') === null) return 'notBasket';
 var rows = document.querySelectorAll('.table tbody tr');
 var quantity = 0;
 var value = 0;
@@ -89,5 +100,5 @@ for (var i = 0; i < rows.length; i++) {
     value += decimal(subtotal.textContent.trim().replace('£', ''));
   }
 }
-return quantity === 0 && value === 0;
+return quantity === 0 && value === 0 ? 'empty' : 'items';
 `;

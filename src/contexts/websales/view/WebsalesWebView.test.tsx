@@ -13,10 +13,15 @@ import { registryWrapper } from '@/testing/registryWrapper';
 import { useTestHosts as testHosts } from '@/testing/websales';
 import { captureLog } from '@/utils/logger';
 
-import { NO_CONNECTION_MESSAGE } from './WebsalesPage';
+import {
+  NO_CONNECTION_MESSAGE,
+  PAGE_DEADLINE_MS,
+  PAGE_FAILED_MESSAGE,
+  PAGE_SLOW_MESSAGE,
+} from './WebsalesPage';
 import { WebsalesWebView, type WebsalesWebViewProps } from './WebsalesWebView';
 import { WebsalesSession } from '../application/WebsalesSession';
-import { BASKET_IS_EMPTY_SCRIPT } from '../domain/websalesPages';
+import { BASKET_CHECK_SCRIPT } from '../domain/websalesPages';
 
 const EU = 'https://eu.websales.test';
 
@@ -82,6 +87,74 @@ describe('WebsalesWebView page loads', () => {
     expect(app.navigator.calls).toEqual([]);
   });
 
+  it('lets a form sent to a sales page without the flag go through: its data is not lost', () => {
+    const app = setup();
+    const view = app.show(booking);
+    const form = `${EU}/sales/abc/actual_book?perfcode=1234`;
+    expect(view.startPage(form, 'form')).toBe(true);
+    // A load the platform cannot describe may be a form too: it loads as it is.
+    expect(view.startPage(form, 'unknown')).toBe(true);
+    expect(view.loads).toEqual([]);
+    expect(view.stops).toBe(0);
+    // The page the server answers with (a redirect, a GET) is reloaded undecorated.
+    expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s4`)).toBe(false);
+    expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s4&nodecorators=true`]);
+  });
+
+  it('a form sent to the server gives the cinema a session, though no address names it', () => {
+    const app = setup();
+    const view = app.show(booking);
+    view.startPage(`${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`, 'form');
+    // The answer (a redirect naming the session) never arrives: the basket
+    // still opens, in the session of the cookie.
+    expect(app.session.hasActiveSession('abc')).toBe(true);
+    expect(app.session.sessions.get('abc')).toBeUndefined();
+    // A form sent elsewhere (a payment provider) says nothing of the basket.
+    const other = setup();
+    other.show(booking).startPage('https://pay.example/sales/abc/actual_book', 'form');
+    expect(other.session.hasActiveSession('abc')).toBe(false);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'JavaScript:void(0)',
+    'data:text/html,<p>hi</p>',
+    'file:///etc/passwd',
+    `blob:${EU}/8d2f`,
+  ])('refuses to load %s', (address) => {
+    const app = setup();
+    const view = app.show(booking);
+    expect(view.startPage(address)).toBe(false);
+    expect(view.loads).toEqual([]);
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'user info before the host',
+      `https://evil.example\\@eu.websales.test/sales/abc/start?sessionid=EVIL`,
+    ],
+    ['user info', `https://me:pw@eu.websales.test/sales/abc/start?sessionid=EVIL`],
+    ['another port', `https://EU.websales.test:8443/sales/abc/start?sessionid=EVIL`],
+    ['a trailing dot', `https://eu.websales.test./sales/abc/start?sessionid=EVIL`],
+    ['another scheme', `ftp://eu.websales.test/sales/abc/start?sessionid=EVIL`],
+    ['plain http', `http://eu.websales.test/sales/abc/start?sessionid=EVIL`],
+  ])('an address on another server (%s) is not the websales server', (_name, address) => {
+    const app = setup();
+    const view = app.show(booking);
+    expect(view.startPage(address)).toBe(true);
+    expect(app.session.sessions.get('abc')).toBeUndefined();
+    expect(app.navigator.calls).toEqual([]);
+  });
+
+  it('an off-host https page (a payment provider) loads as it is', () => {
+    const app = setup();
+    const view = app.show(booking);
+    expect(view.startPage('https://pay.example/checkout?sessionid=p1&x=sales')).toBe(true);
+    expect(view.startPage('https://pay.example/sales/abc/pay')).toBe(true);
+    expect(view.loads).toEqual([]);
+  });
+
   it('leaves for the cinema page from the start page, once', () => {
     const app = setup();
     const view = app.show(booking);
@@ -107,21 +180,21 @@ describe('WebsalesWebView page loads', () => {
 });
 
 describe('WebsalesWebView basket check', () => {
-  const finishBasket = async (empty: unknown) => {
+  const finishBasket = async (found: unknown) => {
     const app = setup();
     app.session.updateActiveSession('abc', 's1');
     const view = app.show(basket);
     view.scriptAnswer = () => {
-      if (empty instanceof Error) throw empty;
-      return empty;
+      if (found instanceof Error) throw found;
+      return found;
     };
     await act(async () => view.finishPage(`${EU}/sales/abc/show_basket?nodecorators=true`));
     return { app, view };
   };
 
   it('an empty basket goes to the cart route and ends the cinema session', async () => {
-    const { app, view } = await finishBasket(true);
-    expect(view.scripts).toEqual([BASKET_IS_EMPTY_SCRIPT]);
+    const { app, view } = await finishBasket('empty');
+    expect(view.scripts).toEqual([BASKET_CHECK_SCRIPT]);
     expect(app.navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc/booking', '/home/cinemas/'],
     ]);
@@ -130,13 +203,26 @@ describe('WebsalesWebView basket check', () => {
   });
 
   it.each([
-    ['a basket with tickets', false],
+    ['a basket with tickets', 'items'],
+    // A maintenance page, a malformed page: the server may hold tickets behind it.
+    ['a page without the basket table', 'notBasket'],
     ['a failing script', new Error('page gone')],
-    ['an answer that is not a truth value', 'true'],
-  ])('%s stays on the basket', async (_name, answer) => {
+    ['an answer the check does not give', true],
+  ])('%s stays on the page and keeps the session', async (_name, answer) => {
     const { app } = await finishBasket(answer);
     expect(app.navigator.calls).toEqual([]);
     expect(app.session.hasActiveSession('abc')).toBe(true);
+    expect(screen.queryByTestId('websales_page_error')).toBeNull();
+  });
+
+  it('a basket page the server answered with an error shows the error state; Retry loads it again', async () => {
+    const { app, view } = await finishBasket('error');
+    expect(app.navigator.calls).toEqual([]);
+    expect(app.session.hasActiveSession('abc')).toBe(true);
+    expect(screen.getByText(PAGE_FAILED_MESSAGE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?nodecorators=true`]);
+    expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
   });
 
   it('checks only basket pages', async () => {
@@ -144,6 +230,58 @@ describe('WebsalesWebView basket check', () => {
     const view = app.show(booking);
     await act(async () => view.finishPage(`${EU}/sales/abc/actual_book?nodecorators=true`));
     expect(view.scripts).toEqual([]);
+  });
+});
+
+describe('WebsalesWebView pages that do not come', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('after 30 s without a finished page shows the error state; a late page still shows', async () => {
+    jest.useFakeTimers();
+    const app = setup();
+    const view = app.show(booking);
+    await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS - 100));
+    expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByText(PAGE_SLOW_MESSAGE)).toBeOnTheScreen();
+    // The web view stays mounted under the message.
+    expect(app.webViews.created).toHaveLength(1);
+    expect(screen.getByTestId('websales_web_view')).toBeTruthy();
+    await act(async () =>
+      view.finishPage(`${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`),
+    );
+    expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
+  });
+
+  it('Retry loads the page that did not come again, with a new deadline', async () => {
+    jest.useFakeTimers();
+    const app = setup();
+    const view = app.show(booking);
+    const next = `${EU}/sales/abc/seats?nodecorators=true`;
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    act(() => void view.startPage(next));
+    // The deadline starts again with every page that starts.
+    await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS - 100));
+    expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    expect(view.loads).toEqual([next]);
+    expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS + 100));
+    expect(screen.getByText(PAGE_SLOW_MESSAGE)).toBeOnTheScreen();
+  });
+
+  it('a page that could not be loaded shows the error state at once, with Retry', async () => {
+    const app = setup();
+    const view = app.show(booking);
+    const failed = `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`;
+    act(() => view.failPage(failed));
+    expect(screen.getByText(PAGE_FAILED_MESSAGE)).toBeOnTheScreen();
+    // The back arrow still works above it.
+    expect(screen.getByTestId('booking_back')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    expect(view.loads).toEqual([failed]);
+    expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
   });
 });
 

@@ -10,10 +10,10 @@ import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { log } from '@/utils/logger';
 
-import { WebsalesPage } from './WebsalesPage';
+import { type FinishedPage, WebsalesPage } from './WebsalesPage';
 import { WebsalesSession } from '../application/WebsalesSession';
 import {
-  BASKET_IS_EMPTY_SCRIPT,
+  BASKET_CHECK_SCRIPT,
   basketAddress,
   bookingAddress,
   goBackTarget,
@@ -27,7 +27,8 @@ export type WebsalesWebViewProps =
 /**
  * The websales booking pages of one performance, or the cinema's basket,
  * inside the app. Leaves for the cinema's programme when the server sends
- * the visitor to its start page, and for the cart when the basket is empty.
+ * the visitor to its start page, and for the cart when the basket page shows
+ * an empty basket.
  */
 export function WebsalesWebView(props: WebsalesWebViewProps) {
   const { cinemaId, showBasket, perfcode } = props;
@@ -73,7 +74,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
   }, []);
 
   const onPageFinished = useCallback(
-    (url: string, c: WebViewController) => {
+    (url: string, c: WebViewController, page: FinishedPage) => {
       void c.getHistory().then(
         (copy) => {
           history.current = copy;
@@ -81,9 +82,12 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
         () => undefined,
       );
       if (url.includes('show_basket')) {
-        c.evaluateJavascript(BASKET_IS_EMPTY_SCRIPT).then(
-          (empty) => {
-            if (empty === true) backToApp(true);
+        c.evaluateJavascript(BASKET_CHECK_SCRIPT).then(
+          (found) => {
+            // Only the basket page itself can say the basket is empty; any
+            // other page stays shown, an error page with Retry.
+            if (found === 'empty') backToApp(true);
+            else if (found === 'error') page.fail();
           },
           // A check that fails counts as a basket that is not empty.
           () => undefined,

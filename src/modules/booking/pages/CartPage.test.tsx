@@ -112,6 +112,19 @@ describe('CartPage', () => {
     expect(app.session.hasActiveSession('abc')).toBe(false);
   });
 
+  it('after a form sent from its pages opens the basket in the session of the cookie, where the cookie cannot be read', async () => {
+    // A browser: the session cookie is HttpOnly, and the redirect that would
+    // have named the session never arrived.
+    const app = setup();
+    app.session.formSent('abc');
+    app.cart('abc');
+    await act(async () => undefined);
+    expect(screen.queryByText(EMPTY_CART_MESSAGE)).toBeNull();
+    expect(app.webViews.last.initialUrl).toBe(
+      `${EU}/sales/abc/show_basket?sessionid_websales=&nodecorators=true`,
+    );
+  });
+
   it('sends an unknown cinema to the cinema list', () => {
     const app = setup();
     app.cart('nowhere', '1234');
