@@ -102,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  // Drawn by scripts/draw-assets.mjs from the circuit's logo.
+  icon: './assets/images/app/icon.png',
   ios: {
     bundleIdentifier: packageId,
     ...(appleTeamId === null ? {} : { appleTeamId }),
@@ -113,6 +115,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: packageId,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app/adaptive-icon.png',
+      backgroundColor: '#000000',
+    },
     // Left in by templates and libraries; the app uses none of them.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

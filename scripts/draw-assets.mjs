@@ -82,11 +82,17 @@ class Canvas {
       x += 6 * scale;
     }
   }
-  png() {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
+  /** `opaque`: RGB without an alpha channel (app store icons must have none). */
+  png(opaque = false) {
+    const channels = opaque ? 3 : 4;
+    const row = this.w * channels + 1;
+    const raw = Buffer.alloc(row * this.h);
     for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0;
-      Buffer.from(this.px.buffer, y * this.w * 4, this.w * 4).copy(raw, y * (this.w * 4 + 1) + 1);
+      raw[y * row] = 0;
+      for (let x = 0; x < this.w; x++) {
+        const i = (y * this.w + x) * 4;
+        for (let k = 0; k < channels; k++) raw[y * row + 1 + x * channels + k] = this.px[i + k];
+      }
     }
     const chunk = (type, data) => {
       const len = Buffer.alloc(4);
@@ -99,7 +105,7 @@ class Canvas {
     const ihdr = Buffer.alloc(13);
     ihdr.writeUInt32BE(this.w, 0);
     ihdr.writeUInt32BE(this.h, 4);
-    ihdr.set([8, 6, 0, 0, 0], 8);
+    ihdr.set([8, opaque ? 2 : 6, 0, 0, 0], 8);
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
@@ -120,9 +126,9 @@ function crc32(buf) {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-function save(path, canvas) {
+function save(path, canvas, opaque = false) {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, canvas.png());
+  writeFileSync(path, canvas.png(opaque));
   console.log('wrote', path);
 }
 
@@ -130,15 +136,25 @@ const GOLD = [0xdb, 0xb7, 0x26];
 const WHITE = [255, 255, 255];
 const BLACK = [0, 0, 0];
 
+/** The circuit's film reel: a gold disc with a hub and six holes of `hole` colour. */
+function reel(c, cx, cy, r, hole = [0, 0, 0, 0]) {
+  c.circle(cx, cy, r, GOLD);
+  c.circle(cx, cy, r * (28 / 160), hole);
+  for (let i = 0; i < 6; i++) {
+    const a = (i * Math.PI) / 3;
+    c.circle(
+      cx + Math.cos(a) * r * (92 / 160),
+      cy + Math.sin(a) * r * (92 / 160),
+      r * (38 / 160),
+      hole,
+    );
+  }
+}
+
 // Circuit logo: a gold film reel beside the circuit's name, on transparent.
 {
   const c = new Canvas(1200, 400);
-  c.circle(190, 200, 160, GOLD);
-  c.circle(190, 200, 28, [0, 0, 0, 0]);
-  for (let i = 0; i < 6; i++) {
-    const a = (i * Math.PI) / 3;
-    c.circle(190 + Math.cos(a) * 92, 200 + Math.sin(a) * 92, 38, [0, 0, 0, 0]);
-  }
+  reel(c, 190, 200, 160);
   c.text('ZELMAR', 770, 150, 16, GOLD);
   c.text('CINEMAS', 770, 290, 10, WHITE);
   save('assets/images/cinemas/dravel/logo.png', c);
@@ -204,4 +220,17 @@ for (const [file, label] of [
   c.roundRect(52, 32, 8, 20, 4, WHITE);
   save('assets/images/ios/privacy_security.png', c);
 }
-void BLACK;
+// The app's icons, from the logo's reel. iOS: 1024 x 1024 on black, with no
+// alpha channel. Android's adaptive icon: the reel on transparent inside the
+// safe circle (two thirds of the layer), over a black background layer.
+{
+  const c = new Canvas(1024, 1024);
+  c.rect(0, 0, 1024, 1024, BLACK);
+  reel(c, 512, 512, 360, BLACK);
+  save('assets/images/app/icon.png', c, true);
+}
+{
+  const c = new Canvas(1024, 1024);
+  reel(c, 512, 512, 280);
+  save('assets/images/app/adaptive-icon.png', c);
+}

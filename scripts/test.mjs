@@ -1,7 +1,8 @@
 // npm test: every check, side by side where the machine has the cores for it
 // (README: Commands).
-// First the typecheck, lint and formatting, Jest, and one export of the app
-// for each platform (nothing is exported twice); then the browser flows
+// First the typecheck, lint and formatting, Jest, the prebuild check of the
+// native projects, and one export of the app for each platform (nothing is
+// exported twice); then the browser flows
 // against that web build. A failure stops the run and prints that task's output.
 //
 // TEST_JOBS=1 runs the first tasks one at a time (their output as they run).
@@ -51,6 +52,8 @@ const FIRST = [
     args: [`--maxWorkers=${jestWorkers}`],
     summary: /^(Test Suites|Tests):/,
   },
+  // The native projects a build generates, for both flavors (scratch copies).
+  { name: 'prebuild', command: 'tsx', args: ['scripts/check-prebuild.ts'] },
   { name: 'typecheck', command: 'tsc', args: ['--noEmit'] },
   { name: 'lint', command: 'eslint', args: ['.', '--max-warnings', '0'] },
   { name: 'format', command: 'prettier', args: ['--check', '.'] },
