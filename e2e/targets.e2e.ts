@@ -1,5 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { openChooser, openCinema, sendPush } from './helpers';
+import {
+  type ScreenCheck,
+  walkMessages,
+  walkOtherScreens,
+  walkPermissionPopups,
+  walkProgramme,
+} from './screenWalk';
 
 /**
  * The controls on screen smaller than 44 x 44 CSS pixels, as "name: w x h".
@@ -43,101 +49,40 @@ async function smallTargets(page: Page): Promise<string[]> {
   return small;
 }
 
-const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
+/** Every control on the screen is at least 44 x 44. */
+const targetsLarge =
+  (page: Page): ScreenCheck =>
+  async (screen) => {
+    expect(await smallTargets(page), screen).toEqual([]);
+  };
 
-test('every control of the chooser, the cinema page and the film information is at least 44 x 44', async ({
+test('every control of the chooser, the cinema page and its search, its calendar and the film information is at least 44 x 44', async ({
   page,
 }) => {
-  await openChooser(page);
-  expect(await smallTargets(page)).toEqual([]);
-
-  await page.getByTestId('select_cinema_0').click();
-  await page.getByTestId('cinema_page_performances').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-  await page.getByTestId('search_field').fill('a');
-  await page.getByTestId('search_clear').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-  await page.getByTestId('search_clear').click();
-
-  await page.getByTestId('calendar_button').click();
-  await page.getByRole('dialog').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-  await page.keyboard.press('Escape');
-
-  await page.goto('/home/cinemas/zelc/film/info?film=106');
-  await page.getByTestId('film_info').waitFor({ timeout: 20_000 });
-  expect(await smallTargets(page)).toEqual([]);
+  await walkProgramme(page, targetsLarge(page));
 });
 
 test.describe('messages', () => {
   test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
 
-  test('every control of the messages screen, the drawer and the login form is at least 44 x 44', async ({
+  test('every control of the messages screen (empty, with a message, selected), its dialog, the preferences, the drawer and the login form is at least 44 x 44', async ({
     page,
     context,
   }) => {
-    await context.grantPermissions(['notifications']);
-    await openChooser(page);
-    await nav(page, "push('/home/messages')");
-    await page.getByTestId('messages_page').waitFor();
-    const id = await sendPush(page, 'targets', 'Targets', 'A message to measure');
-    await page.getByTestId(`message_${id}`).waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-
-    // Selected: the card's check box shows.
-    await page.getByTestId(`message_${id}`).click({ delay: 700 });
-    await page.getByTestId(`message_${id}_checkbox`).waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-
-    await openCinema(page, 0);
-    await page.getByTestId('drawer_button').filter({ visible: true }).click();
-    await page.getByTestId('main_drawer').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
-    await page.getByTestId('drawer_scrim').click({ position: { x: 370, y: 400 } });
-
-    await page.getByTestId('bottom_navigation_Account').click();
-    await page.getByTestId('login_form').waitFor();
-    expect(await smallTargets(page)).toEqual([]);
+    await walkMessages(page, context, targetsLarge(page));
   });
 });
 
-test('every control of the cinema info, food and drink, cart, sign-up and preferences screens is at least 44 x 44', async ({
+test('every control of the empty cart, the booking screen, the sign-up form, the cinema info and food and drink is at least 44 x 44', async ({
   page,
 }) => {
-  await openCinema(page, 0);
-  await page.getByTestId('bottom_navigation_Info').click();
-  await page.getByTestId('cinema_info').waitFor();
-  // The map's own controls too, once its code has loaded.
-  await page.locator('.leaflet-control-zoom-in').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-
-  await nav(page, "push('/home/cinemas/zelc/fooddrink')");
-  await page.getByTestId('fooddrink_page').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-
-  await openCinema(page, 0);
-  await page.getByTestId('cart_button').click();
-  await page.getByText("Sorry, you don't have any performances in the cart yet").waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-
-  await openCinema(page, 0);
-  await page.getByTestId('bottom_navigation_Account').click();
-  await page.getByTestId('signup_button').click();
-  await page.getByTestId('signup_form').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
-
-  await nav(page, "push('/home/messages/preferences')");
-  await page.getByTestId('reset_preferences').waitFor();
-  expect(await smallTargets(page)).toEqual([]);
+  await walkOtherScreens(page, targetsLarge(page));
 });
 
 test.describe('first start', () => {
   test.use({ permissionChoice: null });
 
-  test("the opt-in popup's buttons are at least 44 x 44", async ({ page }) => {
-    await page.goto('/');
-    const popup = page.locator('[data-testid^="permission_action_"]').first();
-    await popup.waitFor({ timeout: 20_000 });
-    expect(await smallTargets(page)).toEqual([]);
+  test("every permission popup's buttons are at least 44 x 44", async ({ page, context }) => {
+    await walkPermissionPopups(page, context, targetsLarge(page));
   });
 });
