@@ -75,6 +75,54 @@ test('delivery opens the scanner, which reads the seat and opens its food route'
   }
 });
 
+/** The state of every camera track the page still holds ("live" or "ended"). */
+const cameraTracks = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('video')).flatMap((video) =>
+      video.srcObject instanceof MediaStream
+        ? video.srcObject.getTracks().map((track: MediaStreamTrack) => track.readyState)
+        : [],
+    ),
+  );
+
+test('no camera stays live behind the food page, and round trips stack no scanner', async ({
+  playwright,
+  baseURL,
+}) => {
+  const { page, close } = await pageWithCamera(playwright, baseURL, 'A12');
+  try {
+    await openFoodDrink(page);
+    for (const round of [1, 2]) {
+      await page.getByText('Continue').last().click();
+      await expect(page).toHaveURL(/\/fooddrink\/select_food\/A12$/, { timeout: 20_000 });
+      await expect(page.getByText('Food & Drink - Zelmar Central - Seat A12')).toBeVisible();
+      // The scanner under the food page has turned its camera off.
+      await expect.poll(() => cameraTracks(page)).toEqual([]);
+      // The back arrow returns to the choice the customer came from.
+      await page.getByTestId('select_food_back').click();
+      await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink$/);
+      await expect(page.getByTestId('qrcode_page'), `round ${round}`).toHaveCount(0);
+      await expect(page.getByTestId('fooddrink_page')).toHaveCount(1);
+    }
+  } finally {
+    await close();
+  }
+});
+
+test('a seat "." reaches the food page as that seat', async ({ playwright, baseURL }) => {
+  const { page, close } = await pageWithCamera(playwright, baseURL, '.');
+  try {
+    await openFoodDrink(page);
+    await page.getByText('Continue').click();
+    await expect(page).toHaveURL(/\/fooddrink\/select_food\/~\.$/, { timeout: 20_000 });
+    await expect(
+      page.getByText('Food & Drink - Zelmar Central - Seat .', { exact: true }),
+    ).toBeVisible();
+  } finally {
+    await close();
+  }
+});
+
 test('a seat code with a "/" travels percent-encoded in the one seat segment', async ({
   playwright,
   baseURL,

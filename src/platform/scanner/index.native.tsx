@@ -124,6 +124,7 @@ class CameraScannerController implements ScannerController {
 /** The device's code scanner: expo-camera's view with barcode scanning. */
 function CameraScannerView({
   facing,
+  active,
   overlay,
   onCreated,
   onPermissionSet,
@@ -163,7 +164,8 @@ function CameraScannerView({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {granted ? (
+      {/* Unmounted while the screen is covered or left: the camera session ends. */}
+      {granted && active ? (
         <CameraView
           ref={(camera) => controller.attachCamera(camera)}
           style={StyleSheet.absoluteFill}

@@ -166,6 +166,7 @@ class BrowserScannerController implements ScannerController {
 
 function BrowserScannerView({
   facing,
+  active,
   overlay,
   onCreated,
   onPermissionSet,
@@ -184,9 +185,11 @@ function BrowserScannerView({
     callbacks.current.onCreated(controller);
   }, [controller]);
 
+  // The camera runs only while the screen is shown: covered or left, its
+  // tracks are stopped, so no live camera stays behind another screen.
   useEffect(() => {
     const element = video.current;
-    if (element === null) return;
+    if (element === null || !active) return;
     void controller.start(element).then((answer) => {
       if (answered.current || answer === null) return;
       answered.current = true;
@@ -194,7 +197,7 @@ function BrowserScannerView({
     });
     // Strict mode and fast refresh run this again: stop, not release.
     return () => controller.stop();
-  }, [controller]);
+  }, [controller, active]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>

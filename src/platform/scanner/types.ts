@@ -48,6 +48,11 @@ export interface ScannerOverlayShape {
 export interface ScannerViewProps {
   /** The camera to start with. */
   facing: CameraFacing;
+  /**
+   * False while the screen is covered or left: the camera is turned off (no
+   * live picture); true again starts it anew.
+   */
+  active: boolean;
   overlay: ScannerOverlayShape;
   /** Called once, when the view can be steered. */
   onCreated: (controller: ScannerController) => void;

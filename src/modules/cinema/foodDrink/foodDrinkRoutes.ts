@@ -13,13 +13,24 @@ export const foodDrinkRoutes = {
    * path segment.
    */
   seat: (cinemaId: string, seatCode: string) =>
-    cinemaPath(cinemaId) + '/fooddrink/select_food/' + encodeComponent(seatCode),
+    cinemaPath(cinemaId) + '/fooddrink/select_food/' + encodeComponent(seatSegment(seatCode)),
 };
+
+// Every URL parser drops a segment "." or ".." (escaped as "%2E" too), so
+// such a seat travels behind a "~"; a seat that starts with "~" gets one more.
+const SEAT_ESCAPE = '~';
+
+function seatSegment(seatCode: string): string {
+  return /^\.{1,2}$/.test(seatCode) || seatCode.startsWith(SEAT_ESCAPE)
+    ? SEAT_ESCAPE + seatCode
+    : seatCode;
+}
 
 /**
  * The seat code of the seat route's parameter, the segment decoded once
  * (null when there is none).
  */
 export function seatFromRouteParam(segment: string | undefined): string | null {
-  return segment === undefined || segment === '' ? null : segment;
+  if (segment === undefined || segment === '') return null;
+  return segment.startsWith(SEAT_ESCAPE) ? segment.slice(SEAT_ESCAPE.length) : segment;
 }

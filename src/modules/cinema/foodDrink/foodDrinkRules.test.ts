@@ -27,6 +27,11 @@ describe('the seat route', () => {
     ['B/7', '/home/cinemas/abc/fooddrink/select_food/B%2F7'],
     ['row 3?seat=4#x', '/home/cinemas/abc/fooddrink/select_food/row%203%3Fseat%3D4%23x'],
     ['100%', '/home/cinemas/abc/fooddrink/select_food/100%25'],
+    // Dot segments are dropped by every URL parser: these travel escaped.
+    ['.', '/home/cinemas/abc/fooddrink/select_food/~.'],
+    ['..', '/home/cinemas/abc/fooddrink/select_food/~..'],
+    ['~x', '/home/cinemas/abc/fooddrink/select_food/~~x'],
+    ['...', '/home/cinemas/abc/fooddrink/select_food/...'],
   ])('carries %j in one segment', (code, path) => {
     expect(foodDrinkRoutes.seat('abc', code)).toBe(path);
     expect(matchRoute(path)?.pattern).toBe('/home/cinemas/:cinemaId/fooddrink/select_food/:seatId');
@@ -34,12 +39,26 @@ describe('the seat route', () => {
 
   it('gives back a code of any characters from the one segment', () => {
     const ascii = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
-    for (const code of [ascii, 'Sièges/ß/猫', '%41', '/', 'a\u0000b', '😀 C4']) {
+    for (const code of [
+      ascii,
+      'Sièges/ß/猫',
+      '%41',
+      '/',
+      'a\u0000b',
+      '😀 C4',
+      '.',
+      '..',
+      '~',
+      '~.',
+      'x~',
+    ]) {
       const path = foodDrinkRoutes.seat('abc', code);
       expect(matchRoute(path)?.pattern).toBe(
         '/home/cinemas/:cinemaId/fooddrink/select_food/:seatId',
       );
       expect(seatFromRouteParam(decodeURIComponent(path.split('/').at(-1)!))).toBe(code);
+      // The browser reads the path as it was written: the segment is not dropped.
+      expect(new URL(path, 'https://app.example').pathname).toBe(path.split('?')[0]);
     }
   });
 

@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -43,8 +44,22 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const [status, setStatus] = useState<CameraStatus>({ flash: null, facing: null });
   const snackBar = useSnackBar();
   const showSnack = snackBar.show;
-  const [gate] = useState(() => new SeatScanGate());
+  const [gate, setGate] = useState(() => new SeatScanGate());
   const mounted = useRef(true);
+  // The camera runs only while this screen is shown. Covered by the food
+  // page or left, it is off; shown again, it reads the next seat.
+  const [shown, setShown] = useState(true);
+  const coveredOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      setShown(true);
+      if (coveredOnce.current) setGate(new SeatScanGate());
+      return () => {
+        coveredOnce.current = true;
+        setShown(false);
+      };
+    }, []),
+  );
 
   const refresh = useCallback(async (scanner: ScannerController) => {
     const [flash, facing] = await Promise.all([
@@ -65,6 +80,11 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
     });
     return unsubscribe;
   }, [controller, gate, navigator, cinemaId]);
+
+  // Shown again after a scan: the camera reads the next seat.
+  useEffect(() => {
+    if (controller !== null && shown && gate.takenCode === null) void controller.resume();
+  }, [controller, shown, gate]);
 
   // The camera reports its facing once it runs: ask until it does.
   useEffect(() => {
@@ -150,6 +170,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           key={QR_KEY}
           testID="qrcode_scanner"
           facing="back"
+          active={shown}
           overlay={{ cutOutSize: 80 * sizes.widthMultiplier, borderRadius: 10, borderLength: 30 }}
           onCreated={onCreated}
           onPermissionSet={onPermissionSet}

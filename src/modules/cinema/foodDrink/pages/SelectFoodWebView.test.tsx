@@ -73,12 +73,14 @@ describe('SelectFoodWebView', () => {
     ]);
   });
 
-  it('the back arrow returns to the food-and-drink choice, not to the previous page', () => {
+  it('the back arrow returns to the existing food-and-drink choice, not to the previous page', () => {
     const ctx = setup();
     const view = ctx.show('abc', null)!;
     view.startPage(`${EU}/sales/abc/show_basket?nodecorators=true`);
     fireEvent.press(screen.getByTestId('select_food_back'));
-    expect(ctx.navigator.calls).toEqual([['push', '/home/cinemas/abc/fooddrink', undefined]]);
+    // Back down the stack to the choice (replacing this screen where there is
+    // none): a new choice on top would stack another scanner each round trip.
+    expect(ctx.navigator.calls).toEqual([['backTo', '/home/cinemas/abc/fooddrink']]);
     expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
   });
 

@@ -55,7 +55,9 @@ export function SelectFoodWebView({ cinemaId, seat }: { cinemaId: string; seat: 
             accessibilityLabel="Back"
             testID="select_food_back"
             style={styles.back}
-            onPress={() => navigator.push(foodDrinkRoutes.choice(cinemaId))}
+            // Back to the choice the customer came from, not a new one on top
+            // (each with a scanner behind it).
+            onPress={() => navigator.backTo(foodDrinkRoutes.choice(cinemaId))}
           >
             <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
           </Pressable>

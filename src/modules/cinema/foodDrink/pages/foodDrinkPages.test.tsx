@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
@@ -172,6 +172,44 @@ describe('QRCodeScannerPage', () => {
     expect(screen.queryByText('no Permission')).toBeNull();
     expect(screen.getByTestId('qrcode_page')).toBeTruthy();
     jest.useRealTimers();
+  });
+
+  it('turns the camera off while covered by the food page, and on again when shown, for the next seat', async () => {
+    const { scanner, wrapper } = setup();
+    renderRouter(
+      {
+        _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+        index: () => <QRCodeScannerPage cinemaId="abc" />,
+        'home/cinemas/[cinemaId]/fooddrink/select_food/[seatId]': () => null,
+      },
+      { wrapper },
+    );
+    await screen.findByText('Scan a code');
+    expect(scanner.lastProps()?.active).toBe(true);
+    // The scan pushes the seat route through the app's navigator; here the
+    // router itself covers the scanner as that push would.
+    await act(async () => scanner.controller.emit('A12'));
+    await act(async () => router.push('/home/cinemas/abc/fooddrink/select_food/A12'));
+    expect(scanner.lastProps()?.active).toBe(false);
+    await act(async () => router.back());
+    expect(scanner.lastProps()?.active).toBe(true);
+    // Shown again: the camera reads again, and the next seat opens its route.
+    expect(scanner.controller.paused).toBe(false);
+    await act(async () => scanner.controller.emit('B3'));
+    expect(screen.getByText('Code: B3')).toBeTruthy();
+  });
+
+  it.each([
+    ['.', '~.'],
+    ['..', '~..'],
+  ])('carries the seat "%s" as that seat', async (seat, segment) => {
+    const { navigator, scanner, wrapper } = setup();
+    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await screen.findByText('Scan a code');
+    await act(async () => scanner.controller.emit(seat));
+    expect(navigator.calls).toEqual([
+      ['push', `/home/cinemas/abc/fooddrink/select_food/${segment}`, undefined],
+    ]);
   });
 
   it('the back arrow pops; closing releases the controller', async () => {
