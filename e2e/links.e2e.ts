@@ -15,6 +15,23 @@ test('a link to a cinema on a date opens that day after start-up', async ({ page
   await expect(page.getByTestId('notice_bar')).toHaveCount(0);
 });
 
+test('the address follows the day picked: a reload opens that day; an upper-case cinema id is found', async ({
+  page,
+}) => {
+  await page.goto(`/home/cinemas/ZELC?date=${dayFromToday(2)}`);
+  await page.getByTestId('cinema_page_header').waitFor({ timeout: 20_000 });
+  await expect(page.getByTestId('notice_bar')).toHaveCount(0);
+  await page.getByTestId(`date_strip_${dayFromToday(4)}`).click();
+  await expect(page).toHaveURL(new RegExp(`\\?date=${dayFromToday(4)}$`));
+  await page.reload();
+  await page.getByTestId('cinema_page_header').waitFor({ timeout: 20_000 });
+  await expect(page.getByTestId('cinema_page_performances')).toHaveAttribute(
+    'data-date',
+    dayFromToday(4),
+  );
+  expect(await selected(page, dayFromToday(4))).toBe('true');
+});
+
 test('a linked day without performances shows the nearest day, and says so', async ({ page }) => {
   // Day 3 has no performances at this cinema; days 2 and 4 are as near: the later wins.
   await page.goto(`/home/cinemas/zelc?date=${dayFromToday(3)}`);

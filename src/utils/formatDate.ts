@@ -22,3 +22,15 @@ export function formatAsOf(loadedAt: Date, now: Date = new Date()): string {
     loadedAt.getDate() === now.getDate();
   return formatDate(loadedAt, sameDay ? 'HH:mm' : 'EEE d MMM, HH:mm');
 }
+
+/**
+ * A day as a notice names it ("Tuesday 1 December"), with its year when it
+ * is not this year's ("Friday 1 January 2027"): a day alone would pass for
+ * this year's.
+ */
+export function formatDayName(day: Date, now: Date = new Date()): string {
+  return formatDate(
+    day,
+    day.getFullYear() === now.getFullYear() ? 'EEEE d MMMM' : 'EEEE d MMMM yyyy',
+  );
+}

@@ -16,6 +16,14 @@ export function filmLink(cinemaId: string, filmId: number, date?: string): strin
   return cinemaPath(cinemaId) + '/film/info' + query({ film: String(filmId), date });
 }
 
+/**
+ * The cinema id a link names: ids are lower-case site codes, so
+ * "/home/cinemas/ZELC" finds the cinema "zelc".
+ */
+export function linkedCinemaId(param: string | undefined): string {
+  return (param ?? '').toLowerCase();
+}
+
 /** The routes a link can name: a cinema's programme and a film's information. */
 const LINKABLE = new Set(['/home/cinemas/:cinemaId', '/home/cinemas/:cinemaId/film/info']);
 

@@ -30,7 +30,7 @@ import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
-import { formatAsOf, formatDate } from '@/utils/formatDate';
+import { formatAsOf, formatDayName } from '@/utils/formatDate';
 import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
@@ -39,7 +39,16 @@ import { log } from '@/utils/logger';
  * `date` ("yyyy-MM-dd", from a link) is shown first, or the nearest day
  * with performances, with a short message.
  */
-export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string }) {
+export function CinemaPage({
+  cinemaId,
+  date,
+  onShownDate,
+}: {
+  cinemaId: string;
+  date?: string;
+  /** Each day shown ("yyyy-MM-dd") once the page shows another than its address names. */
+  onShownDate?: (day: string) => void;
+}) {
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const repository = useService(PerformancesRepository);
   const navigator = useNavigator();
@@ -72,7 +81,15 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
   const search = useRef<TextInputRef>(null);
   const state = useOptionalStateHolder(useCase);
   const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
-  const onSelectDate = useCallback((date: Date) => useCase?.selectDate(date), [useCase]);
+  // Once the user picks a day, the address follows the day shown.
+  const picked = useRef(false);
+  const onSelectDate = useCallback(
+    (date: Date) => {
+      picked.current = true;
+      useCase?.selectDate(date);
+    },
+    [useCase],
+  );
   useRefuseSystemBack();
 
   // The programme kept on the device is shown when the server cannot be
@@ -113,9 +130,17 @@ export function CinemaPage({ cinemaId, date }: { cinemaId: string; date?: string
     if (shownDate === undefined) return;
     told.current = true;
     if (linkedDate !== null && compareDate(linkedDate, shownDate)) return;
-    const asked = linkedDate === null ? `"${date}"` : formatDate(linkedDate, 'EEEE d MMMM');
-    notices.show(`No performances on ${asked}: showing ${formatDate(shownDate, 'EEEE d MMMM')}.`);
+    const asked = linkedDate === null ? `"${date}"` : formatDayName(linkedDate);
+    notices.show(`No performances on ${asked}: showing ${formatDayName(shownDate)}.`);
   }, [date, linkedDate, shownDate, status, cinema, notices]);
+
+  // The address names the day shown, once it names a day or the user picked one.
+  const shownDay = shownDate === undefined ? undefined : formatIsoDate(shownDate);
+  useEffect(() => {
+    if (shownDay === undefined || shownDay === date) return;
+    if ((date === undefined || date === '') && !picked.current) return;
+    onShownDate?.(shownDay);
+  }, [shownDay, date, onShownDate]);
 
   if (cinema === null) return null;
   log('BUILD CINEMA PAGE');

@@ -9,7 +9,7 @@ import { filmInfoPath } from '@/contexts/film/view/FilmSummary';
 import { findFilm } from '@/contexts/performance/application/findFilm';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { useNavigator, useRouteData } from '@/modules/app/navigation/hooks';
-import { filmLink, programmeLink } from '@/modules/app/navigation/links';
+import { filmLink, linkedCinemaId, programmeLink } from '@/modules/app/navigation/links';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
 import { useService } from '@/modules/app/RegistryContext';
 import { ShareFacility } from '@/platform/share/ShareFacility';
@@ -25,7 +25,8 @@ type Params = { cinemaId?: string; film?: string; date?: string };
  * screen that exists, with a short message.
  */
 export function FilmInfoRoute() {
-  const { cinemaId = '', film: filmParam, date } = useLocalSearchParams<Params>();
+  const { cinemaId: cinemaParam, film: filmParam, date } = useLocalSearchParams<Params>();
+  const cinemaId = linkedCinemaId(cinemaParam);
   const data = useRouteData<Film>(filmInfoPath(cinemaId));
   const navigator = useNavigator();
   const notices = useService(NoticeBoard);

@@ -1,0 +1,119 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
+import { AppModule } from '@/modules/app/AppModule';
+import { RouteDataStore } from '@/modules/app/navigation/AppNavigator';
+import { ExpoRouterNavigator } from '@/modules/app/navigation/ExpoRouterNavigator';
+import { NoticeBoard } from '@/modules/app/NoticeBoard';
+import { buildConfigForTests } from '@/testing/buildConfigFixture';
+import { loadCinemas } from '@/testing/cinemas';
+import { fakePlatform } from '@/testing/fakePlatform';
+import { installFlavor } from '@/testing/flavor';
+import { filmJson, perfJson } from '@/testing/programmeJson';
+import { registryWrapper } from '@/testing/registryWrapper';
+import { formatIsoDate } from '@/utils/dates';
+
+import { CinemaRoute } from './CinemaRoute';
+
+const zelc = new Cinema({ siteCode: 'ZELC', siteName: 'Zelmar Central', siteAddressLine1: 'x' });
+const now = new Date();
+const day = (offset: number) =>
+  formatIsoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+
+function open(url: string) {
+  installFlavor();
+  const navigator = new ExpoRouterNavigator(new RouteDataStore());
+  const registry = new AppModule(fakePlatform({ navigator }), buildConfigForTests).start();
+  loadCinemas(registry, [zelc]);
+  const api = registry.get(PerformancesRepositoryWebsalesImpl).websalesApi;
+  const get = jest.spyOn(api, 'get').mockImplementation(async (segments, options) => {
+    if (segments?.at(-1) === 'dates_with_performances') {
+      return JSON.stringify([{ perf_date: day(0) }, { perf_date: day(1) }]);
+    }
+    const perfdate = String(options?.queryParameters?.perfdate);
+    return JSON.stringify({
+      results: [perfJson({ perfdate, start_time: '23:59', film: filmJson({ title: 'Alpha' }) })],
+    });
+  });
+  const result = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: () => null,
+      'home/cinemas/[cinemaId]/index': CinemaRoute,
+    },
+    { initialUrl: url, wrapper: registryWrapper(registry) },
+  );
+  const datesAsked = () =>
+    get.mock.calls.filter(([segments]) => segments?.at(-1) === 'dates_with_performances').length;
+  return { notices: registry.get(NoticeBoard), datesAsked, params: () => result.getSearchParams() };
+}
+
+// The router's test renderer runs on fake timers.
+const settle = () => act(async () => jest.advanceTimersByTimeAsync(200));
+
+describe('the cinema route', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('the address follows the day picked, and the page stays as it is', async () => {
+    const { datesAsked, params } = open(`/home/cinemas/zelc?date=${day(0)}`);
+    await settle();
+    expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await settle();
+    expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
+    expect(datesAsked()).toBe(1);
+    // A reload opens this address: the day picked.
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
+    fireEvent.press(screen.getByTestId(`date_strip_${day(0)}`));
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
+    expect(datesAsked()).toBe(1);
+  });
+
+  it('a link to another day, even the one first opened, opens the page on it', async () => {
+    const { params, datesAsked } = open(`/home/cinemas/zelc?date=${day(0)}`);
+    await settle();
+    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await settle();
+    act(() => router.setParams({ date: day(0) }));
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
+    expect(screen.getByTestId(`date_strip_${day(0)}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(datesAsked()).toBe(1);
+  });
+
+  it('a plain address stays plain until a day is picked', async () => {
+    const { params } = open('/home/cinemas/zelc');
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc' });
+    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
+  });
+
+  it('a linked day without performances is replaced in the address by the day shown', async () => {
+    const { params } = open(`/home/cinemas/zelc?date=${day(5)}`);
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
+  });
+
+  it('a cinema id in a link matches whatever its letter case', async () => {
+    const { notices } = open(`/home/cinemas/ZELC?date=${day(0)}`);
+    await settle();
+    expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
+    expect(notices.current.value).toBeNull();
+  });
+
+  it('a linked day of another year is named with its year', async () => {
+    const { notices } = open(`/home/cinemas/zelc?date=${now.getFullYear() + 1}-01-01`);
+    await settle();
+    const year = now.getFullYear() + 1;
+    expect(notices.current.value?.text).toMatch(
+      new RegExp(`^No performances on \\w+ 1 January ${year}: showing \\w+ \\d+ \\w+\\.$`),
+    );
+  });
+});
