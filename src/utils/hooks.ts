@@ -1,4 +1,11 @@
-import { type DependencyList, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type DependencyList,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { ObservableValue } from './observableValue';
 import type { StateHolder } from './stateHolder';
@@ -47,25 +54,61 @@ export function useOptionalStateHolder<S>(holder: StateHolder<S> | null): S | un
   );
 }
 
+/** Whether two dependency lists hold the same values (as React compares them). */
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+/** The holder of one component, made for its dependencies, and whether it was closed. */
+class Owned<H extends { close(): void }> {
+  private entry: { holder: H; deps: DependencyList; closed: boolean } | null = null;
+
+  /** The live holder for `deps`: the one made before, or a new one. */
+  holderFor(create: () => H, deps: DependencyList): H {
+    if (this.entry === null || this.entry.closed || !sameDeps(this.entry.deps, deps)) {
+      this.entry = { holder: create(), deps, closed: false };
+    }
+    return this.entry.holder;
+  }
+
+  /** The effect's part: a holder closed by the last cleanup is replaced (true when it was). */
+  revive(create: () => H): boolean {
+    if (this.entry === null || !this.entry.closed) return false;
+    this.entry = { holder: create(), deps: this.entry.deps, closed: false };
+    return true;
+  }
+
+  /** Closes the current holder; returns the cleanup's work for later. */
+  closer(): () => void {
+    const entry = this.entry;
+    return () => {
+      if (entry === null || entry.closed) return;
+      entry.closed = true;
+      entry.holder.close();
+    };
+  }
+}
+
 /**
- * A holder the component owns: created and closed in the same effect, so an
- * effect that runs again (strict mode, fast refresh, new dependencies) gets a
- * live holder instead of the one its cleanup closed. Null before the first
- * effect has run.
+ * A holder the component owns, made during the first render so that its
+ * work starts at once (not after the first commit), and closed when the
+ * component goes or its dependencies change. Strict mode and fast refresh
+ * run the effect again after its cleanup closed the holder: the effect then
+ * makes a live one and renders again, so the component never keeps a closed
+ * holder.
  */
 export function useOwnedHolder<H extends { close(): void }>(
   create: () => H,
   deps: DependencyList,
-): H | null {
-  const [holder, setHolder] = useState<H | null>(null);
+): H {
+  const [owned] = useState(() => new Owned<H>());
+  const [, renderAgain] = useReducer((n: number) => n + 1, 0);
+  const holder = owned.holderFor(create, deps);
   useEffect(() => {
-    const created = create();
-    // The holder is an outside resource made by this effect: hand it to the render.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHolder(created);
-    return () => created.close();
+    if (owned.revive(create)) renderAgain();
+    return owned.closer();
     // The caller names what the holder depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
+  }, [owned, ...deps]);
   return holder;
 }
