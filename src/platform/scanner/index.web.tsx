@@ -1,4 +1,4 @@
-import { BarcodeDetector } from 'barcode-detector/ponyfill';
+import type { BarcodeDetector } from 'barcode-detector/ponyfill';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,9 +11,17 @@ import type {
   ScannerViewComponent,
   ScannerViewProps,
 } from './types';
-import { prepareBundledDecoder } from './zxingWasm.web';
 
 const SCAN_INTERVAL_MS = 150;
+
+/** The decoder, fetched on the first scan of the app's life (a chunk of its own). */
+let decoder: Promise<BarcodeDetector> | null = null;
+function loadDetector(): Promise<BarcodeDetector> {
+  decoder ??= import('./zxingWasm.web').then((module) => module.createBundledDetector());
+  // A failed fetch (offline) is tried again on a later scan.
+  decoder.catch(() => (decoder = null));
+  return decoder;
+}
 
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
@@ -94,11 +102,7 @@ class BrowserScannerController implements ScannerController {
     if (this.paused || this.detecting || video === null || video.readyState < 2) return;
     this.detecting = true;
     try {
-      if (this.detector === null) {
-        prepareBundledDecoder();
-        // No formats named: every symbology the decoder reads is reported.
-        this.detector = new BarcodeDetector();
-      }
+      this.detector ??= await loadDetector();
       const found = await this.detector.detect(video);
       for (const barcode of found) {
         if (this.paused || this.released) break;

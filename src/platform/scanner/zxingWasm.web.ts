@@ -1,4 +1,5 @@
-import { prepareZXingModule, ZXING_WASM_VERSION } from 'barcode-detector/ponyfill';
+// Loaded on the scanner's first scan (not with the app): the decoder is large.
+import { BarcodeDetector, prepareZXingModule, ZXING_WASM_VERSION } from 'barcode-detector/ponyfill';
 // The decoder's wasm file goes into the app's own bundle (a Metro asset) and
 // is served with the app: the scanner must work without the internet.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
@@ -18,3 +19,10 @@ export function prepareBundledDecoder(): void {
 }
 
 export const decoderVersion = ZXING_WASM_VERSION;
+
+/** A detector of every symbology the decoder reads, on the bundled wasm file. */
+export function createBundledDetector(): BarcodeDetector {
+  prepareBundledDecoder();
+  // No formats named: every symbology the decoder reads is reported.
+  return new BarcodeDetector();
+}

@@ -178,7 +178,11 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
       </View>
       <View style={styles.panel} testID="qrcode_panel">
         {loading ? (
-          <ActivityIndicator testID="qrcode_loading" color={theme.primaryColor} />
+          <ActivityIndicator
+            testID="qrcode_loading"
+            accessibilityLabel="Loading the scanner"
+            color={theme.primaryColor}
+          />
         ) : (
           <>
             <Text
