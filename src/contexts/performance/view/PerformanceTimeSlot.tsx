@@ -6,10 +6,8 @@ import {
   isPast,
   timeSlotText,
 } from '@/contexts/performance/application/performancesGroups';
-import type { Performance } from '@/contexts/performance/domain/Performance';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useNavigator } from '@/modules/app/navigation/hooks';
-import { cinemaPath } from '@/modules/app/navigation/paths';
 import { MAX_TEXT_SCALE } from '@/platform/textScale/scale';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
@@ -17,13 +15,16 @@ import { appTheme } from '@/ui/styling/theme';
 import { LeafText, ownScale, scaleTextStyle } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
-/** Past slots' grey: dark enough to read on the slot's white (4.6:1). */
-export const PAST_SLOT_GREY = '#757575';
-export const SLOT_BACKGROUND = '#ffffff';
+import {
+  bookingPath,
+  PAST_SLOT_GREY,
+  sameSlot,
+  SLOT_BACKGROUND,
+  slotLabel,
+  type SlotProps,
+} from './timeSlot';
 
-export function bookingPath(performance: Performance): string {
-  return `${cinemaPath(performance.cinemaId ?? '')}/booking/${performance.id}`;
-}
+export { bookingPath, PAST_SLOT_GREY, sameSlot, SLOT_BACKGROUND, slotLabel } from './timeSlot';
 
 /**
  * One performance; past slots are grey and ignore taps (decided when built).
@@ -78,39 +79,6 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
     </Pressable>
   );
 }, sameSlot);
-
-interface SlotProps {
-  performance: Performance;
-  start: Date;
-  now: Date;
-}
-
-/** Whether two slots' props draw the same slot: compared by value, not by object. */
-export function sameSlot(a: SlotProps, b: SlotProps): boolean {
-  const p = a.performance;
-  const q = b.performance;
-  return (
-    p.id === q.id &&
-    p.cinemaId === q.cinemaId &&
-    a.start.getTime() === b.start.getTime() &&
-    isPast(a.start, a.now) === isPast(b.start, b.now) &&
-    categoryOf(p) === categoryOf(q) &&
-    p.screen.description === q.screen.description &&
-    p.film.is3D === q.film.is3D
-  );
-}
-
-/**
- * What a screen reader says of a slot: "9:00 PM, Subtitled, Screen 2, 3D".
- * The visible text (time, then format) comes first, so that a spoken
- * command naming what is seen finds the slot.
- */
-export function slotLabel(time: string, performance: Performance, past: boolean): string {
-  const parts = [time, categoryOf(performance) ?? '', performance.screen.description.trim()];
-  if (performance.film.is3D) parts.push('3D');
-  if (past) parts.push('started');
-  return parts.filter((p) => p !== '').join(', ');
-}
 
 /**
  * The slot's styles for one screen size and text scale, made once: a box 23 %

@@ -1,0 +1,172 @@
+import { type CSSProperties, memo } from 'react';
+
+import {
+  categoryOf,
+  isPast,
+  timeSlotText,
+} from '@/contexts/performance/application/performancesGroups';
+import { flavorVariables } from '@/flavors/flavorConfig';
+import { useNavigator } from '@/modules/app/navigation/hooks';
+import { MAX_TEXT_SCALE } from '@/platform/textScale/scale';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { MIN_TARGET } from '@/ui/styling/targets';
+import { appTheme } from '@/ui/styling/theme';
+import { ownScale } from '@/ui/text/Text';
+import { readableTextOn } from '@/utils/contrast';
+
+import {
+  bookingPath,
+  PAST_SLOT_GREY,
+  sameSlot,
+  SLOT_BACKGROUND,
+  slotLabel,
+  type SlotProps,
+} from './timeSlot';
+
+export { bookingPath, PAST_SLOT_GREY, sameSlot, SLOT_BACKGROUND, slotLabel } from './timeSlot';
+
+/**
+ * One performance in the browser: the same slot as on a device (look,
+ * texts, name, role, disabled state, route), drawn as a plain button and its
+ * texts. A day draws hundreds of slots, and React Native Web's pressable and
+ * texts cost several elements and style lookups each.
+ */
+export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
+  performance,
+  start,
+  now,
+}: SlotProps) {
+  const navigator = useNavigator();
+  const sizes = useSizeConfig();
+  const past = isPast(start, now);
+  const look = slotLook(
+    sizes.widthMultiplier,
+    sizes.heightMultiplier,
+    ownScale(sizes.ownTextScale, MAX_TEXT_SCALE),
+    appTheme().primaryColor,
+  );
+  const time = timeSlotText(start, flavorVariables.dateFormat());
+  const category = categoryOf(performance);
+  const shown = past ? look.past : look.active;
+  return (
+    <button
+      type="button"
+      role="button"
+      data-testid={`time_slot_${performance.id}`}
+      aria-label={slotLabel(time, performance, past)}
+      aria-disabled={past ? true : undefined}
+      disabled={past}
+      tabIndex={past ? -1 : 0}
+      onClick={past ? undefined : () => navigator.push(bookingPath(performance))}
+      style={shown.box}
+    >
+      <div dir="auto" data-testid={`slot_time_${performance.id}`} style={shown.text}>
+        {time}
+        {/* Keeps time and format apart in the page's text, as they are on screen. */}
+        {category !== null ? ' ' : null}
+      </div>
+      {category !== null ? (
+        <div dir="auto" data-testid={`slot_category_${performance.id}`} style={shown.category}>
+          {category}
+        </div>
+      ) : null}
+    </button>
+  );
+}, sameSlot);
+
+/** React Native Web's system font, as its texts have it. */
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The reset React Native Web gives its views and texts, for the same look. */
+const VIEW: CSSProperties = {
+  alignItems: 'stretch',
+  backgroundColor: 'rgba(0,0,0,0)',
+  borderStyle: 'solid',
+  borderWidth: 0,
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+const TEXT: CSSProperties = {
+  backgroundColor: 'rgba(0,0,0,0)',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'inline',
+  fontFamily: SYSTEM_FONT,
+  fontSize: 14,
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  position: 'relative',
+  textAlign: 'start',
+  textDecoration: 'none',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+
+/** The slot's styles for one screen size and text scale, made once (as on a device). */
+const looks = new Map<string, ReturnType<typeof makeLook>>();
+function slotLook(width: number, height: number, textScale: number, primary: string) {
+  const key = `${width}:${height}:${textScale}:${primary}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = makeLook(width, height, textScale, primary);
+    looks.set(key, look);
+  }
+  return look;
+}
+
+function makeLook(width: number, height: number, textScale: number, primary: string) {
+  const of = (colour: string, pressable: boolean) => ({
+    box: {
+      ...VIEW,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: SLOT_BACKGROUND,
+      borderWidth: 0.5,
+      borderColor: colour,
+      minHeight: MIN_TARGET,
+      minWidth: 23 * width,
+      maxWidth: '100%',
+      paddingTop: height,
+      paddingBottom: height,
+      marginRight: 5 * width,
+      marginBottom: 3 * width,
+      cursor: pressable ? 'pointer' : undefined,
+      touchAction: 'manipulation',
+    } satisfies CSSProperties,
+    text: {
+      ...TEXT,
+      color: colour,
+      fontSize: 14 * textScale,
+      fontWeight: 700,
+      paddingLeft: 8,
+      paddingRight: 8,
+      cursor: pressable ? 'pointer' : undefined,
+    } satisfies CSSProperties,
+    category: {
+      ...TEXT,
+      marginTop: 4,
+      paddingLeft: 4,
+      paddingRight: 4,
+      borderRadius: 3,
+      fontSize: 11 * textScale,
+      fontWeight: 600,
+      textAlign: 'center',
+      backgroundColor: colour,
+      color: readableTextOn(colour),
+    } satisfies CSSProperties,
+  });
+  return { active: of(primary, true), past: of(PAST_SLOT_GREY, false) };
+}
