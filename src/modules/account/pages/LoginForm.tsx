@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,7 +9,7 @@ import {
 import { REQUIRED_FIELD } from '@/contexts/account/application/SignupWorkflow';
 import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
-import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
+import { FormFields } from '@/ui/forms/FormFields';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -32,7 +32,6 @@ export function LoginForm({
   const state = useObservableValue(workflow);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const passwordField = useRef<FormTextFieldHandle>(null);
   const theme = appTheme();
 
   if (state.kind === 'loading') {
@@ -57,21 +56,23 @@ export function LoginForm({
 
   return (
     <View testID="login_form">
-      {invalid ? (
-        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
-          Invalid Credentials
-        </Text>
-      ) : null}
-      {unverified ? (
-        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
-          Email not verified
-        </Text>
-      ) : null}
-      {offline ? (
-        <Text style={[styles.message, { color: FORM_COLORS.red }]} testID="login_error">
-          {NO_CONNECTION}
-        </Text>
-      ) : null}
+      {(
+        [
+          [invalid, 'Invalid Credentials'],
+          [unverified, 'Email not verified'],
+          [offline, NO_CONNECTION],
+        ] as const
+      )
+        .filter(([shown]) => shown)
+        .map(([, message]) => (
+          <Text
+            key={message}
+            style={[styles.message, { color: FORM_COLORS.red }]}
+            testID="login_error"
+          >
+            {message}
+          </Text>
+        ))}
       {unverified ? (
         <FormButton
           label="Confirm email"
@@ -80,37 +81,36 @@ export function LoginForm({
           onPress={() => onConfirmEmail(email)}
         />
       ) : null}
-      <FormTextField
-        label="Email"
-        kind="email"
-        value={email}
-        onChangeText={setEmail}
-        error={
-          errors.includes(LoginCredentialsError.emptyEmail)
-            ? REQUIRED_FIELD
-            : invalid || unverified
-              ? ''
-              : undefined
-        }
-        testID="login_email"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <FormTextField
-        ref={passwordField}
-        label="Password"
-        kind="password"
-        value={password}
-        onChangeText={setPassword}
-        error={
-          errors.includes(LoginCredentialsError.emptyPassword)
-            ? REQUIRED_FIELD
-            : invalid
-              ? 'Invalid credentials'
-              : undefined
-        }
-        testID="login_password"
-        last
-        onSubmitEditing={login}
+      <FormFields
+        onSubmit={login}
+        fields={[
+          {
+            key: 'email',
+            label: 'Email',
+            kind: 'email',
+            value: email,
+            onChangeText: setEmail,
+            error: errors.includes(LoginCredentialsError.emptyEmail)
+              ? REQUIRED_FIELD
+              : invalid || unverified
+                ? ''
+                : undefined,
+            testID: 'login_email',
+          },
+          {
+            key: 'password',
+            label: 'Password',
+            kind: 'password',
+            value: password,
+            onChangeText: setPassword,
+            error: errors.includes(LoginCredentialsError.emptyPassword)
+              ? REQUIRED_FIELD
+              : invalid
+                ? 'Invalid credentials'
+                : undefined,
+            testID: 'login_password',
+          },
+        ]}
       />
       {/* A button (it opens a dialog): the web's link role would not answer Enter here. */}
       <Pressable

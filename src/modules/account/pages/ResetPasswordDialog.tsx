@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -17,7 +17,8 @@ import {
 import { REQUIRED_FIELD } from '@/contexts/account/application/SignupWorkflow';
 import { ResetPasswordData } from '@/contexts/account/domain/accountModel';
 import { FORM_COLORS } from '@/ui/forms/FormButton';
-import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
+import { FormFields } from '@/ui/forms/FormFields';
+import { FormTextField } from '@/ui/forms/FormTextField';
 import { MaterialIcons } from '@/ui/icons';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
@@ -32,9 +33,6 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
   const [code, setCode] = useState('');
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
-  const codeField = useRef<FormTextFieldHandle>(null);
-  const password1Field = useRef<FormTextFieldHandle>(null);
-  const password2Field = useRef<FormTextFieldHandle>(null);
   const theme = appTheme();
 
   const finish = () => {
@@ -78,42 +76,45 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
       break;
     case 'insertingPassword': {
       const { errors } = state as InsertingPasswordState;
+      const required = (error: ResetPasswordError) =>
+        errors.includes(error) ? REQUIRED_FIELD : undefined;
       content = (
         <>
           <Text style={[styles.dialogText, { color: theme.textColor }]}>
             Please input the code we sent to your email to reset your password.
           </Text>
-          <FormTextField
-            ref={codeField}
-            label="Code"
-            kind="oneTimeCode"
-            icon="vpn-key"
-            value={code}
-            onChangeText={setCode}
-            error={errors.includes(ResetPasswordError.emptyCode) ? REQUIRED_FIELD : undefined}
-            testID="reset_code"
-            onSubmitEditing={() => password1Field.current?.focus()}
-          />
-          <FormTextField
-            ref={password1Field}
-            label="Password"
-            kind="newPassword"
-            value={password1}
-            onChangeText={setPassword1}
-            error={errors.includes(ResetPasswordError.emptyPassword1) ? REQUIRED_FIELD : undefined}
-            testID="reset_password1"
-            onSubmitEditing={() => password2Field.current?.focus()}
-          />
-          <FormTextField
-            ref={password2Field}
-            label="Re-type Password"
-            kind="newPassword"
-            value={password2}
-            onChangeText={setPassword2}
-            error={errors.includes(ResetPasswordError.emptyPassword2) ? REQUIRED_FIELD : undefined}
-            testID="reset_password2"
-            last
-            onSubmitEditing={confirm}
+          <FormFields
+            onSubmit={confirm}
+            fields={[
+              {
+                key: 'code',
+                label: 'Code',
+                kind: 'oneTimeCode',
+                icon: 'vpn-key',
+                value: code,
+                onChangeText: setCode,
+                error: required(ResetPasswordError.emptyCode),
+                testID: 'reset_code',
+              },
+              {
+                key: 'password1',
+                label: 'Password',
+                kind: 'newPassword',
+                value: password1,
+                onChangeText: setPassword1,
+                error: required(ResetPasswordError.emptyPassword1),
+                testID: 'reset_password1',
+              },
+              {
+                key: 'password2',
+                label: 'Re-type Password',
+                kind: 'newPassword',
+                value: password2,
+                onChangeText: setPassword2,
+                error: required(ResetPasswordError.emptyPassword2),
+                testID: 'reset_password2',
+              },
+            ]}
           />
         </>
       );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -14,7 +14,8 @@ import { ExternalAddresses } from '@/modules/app/ExternalAddresses';
 import { useService } from '@/modules/app/RegistryContext';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
-import { FormTextField, type FormTextFieldHandle } from '@/ui/forms/FormTextField';
+import { FormFields } from '@/ui/forms/FormFields';
+import type { FieldKind } from '@/ui/forms/FormTextField';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
@@ -33,7 +34,7 @@ export const EMPTY_FORM: SignupFormInput = {
 const FIELDS: {
   field: SignupField;
   label: string;
-  kind: Parameters<typeof FormTextField>[0]['kind'];
+  kind: FieldKind;
 }[] = [
   { field: 'firstName', label: 'First Name', kind: 'givenName' },
   { field: 'lastName', label: 'Last Name', kind: 'familyName' },
@@ -77,7 +78,6 @@ export function SignupForm({
       .catch((error: unknown) => log(errorText(error)));
   const theme = appTheme();
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<SignupField, string>>>({});
-  const refs = useRef<Partial<Record<SignupField, FormTextFieldHandle | null>>>({});
 
   const submit = () => {
     if (!acceptedTerms) return;
@@ -100,28 +100,20 @@ export function SignupForm({
   const taken = state.errors.includes(SignupDataError.userAlreadyExist);
   return (
     <View testID="signup_form">
-      {FIELDS.map(({ field, label, kind }, i) => {
-        const next = FIELDS[i + 1]?.field;
-        const error =
-          fieldErrors[field] ??
-          (field === 'email' && taken ? 'This email is already in use' : undefined);
-        return (
-          <FormTextField
-            key={field}
-            ref={(handle) => {
-              refs.current[field] = handle;
-            }}
-            label={label}
-            kind={kind}
-            value={form[field]}
-            onChangeText={(text) => setForm((f) => ({ ...f, [field]: text }))}
-            error={error}
-            testID={TEST_IDS[field]}
-            last={next === undefined}
-            onSubmitEditing={next === undefined ? submit : () => refs.current[next]?.focus()}
-          />
-        );
-      })}
+      <FormFields
+        onSubmit={submit}
+        fields={FIELDS.map(({ field, label, kind }) => ({
+          key: field,
+          label,
+          kind,
+          value: form[field],
+          onChangeText: (text: string) => setForm((f) => ({ ...f, [field]: text })),
+          error:
+            fieldErrors[field] ??
+            (field === 'email' && taken ? 'This email is already in use' : undefined),
+          testID: TEST_IDS[field],
+        }))}
+      />
       <View style={styles.terms}>
         <CircularCheckbox
           value={acceptedTerms}
