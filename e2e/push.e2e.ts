@@ -12,7 +12,14 @@ test('a pushed notification is stored in messages.db; opening it goes to the mes
         (await window.__zelmarDev!.messages.getAll()).map((m) => ({ ...m })),
       ),
     )
-    .toContainEqual({ id, title: 'Tonight', content: 'Half-price popcorn', read: false });
+    .toContainEqual({
+      id,
+      title: 'Tonight',
+      content: 'Half-price popcorn',
+      read: false,
+      // When it arrived, kept with it.
+      receivedAt: expect.any(Number),
+    });
 
   await page.request.post('/__admin/push/open', { data: { id } });
   await expect(page).toHaveURL(/\/home\/messages\/?$/);
