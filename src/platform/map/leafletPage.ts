@@ -1,3 +1,4 @@
+import { LEAFLET_CSS, LEAFLET_JS } from './leafletSource';
 import {
   MAP_BACKGROUND,
   MAP_ZOOM,
@@ -7,11 +8,12 @@ import {
   TILE_SUBDOMAINS,
 } from './types';
 
-// Leaflet for the device's web view, pinned by its hash: the web view runs
-// the script only if it is exactly this release.
-const LEAFLET = 'https://unpkg.com/leaflet@1.9.4/dist/leaflet';
-const LEAFLET_JS_SRI = 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=';
-const LEAFLET_CSS_SRI = 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=';
+/**
+ * Leaflet ships with the app, inside the page: the map needs no code from
+ * the network, only its tiles. A closing script or style tag in the text
+ * would end the element early; "<\/" reads the same inside a script string.
+ */
+const inline = (text: string) => text.replace(/<\/(script|style)/gi, '<\\/$1');
 
 /** JSON that is safe inside a script element. */
 function scriptJson(value: unknown): string {
@@ -38,11 +40,11 @@ export function leafletPage(
   return `<!DOCTYPE html>
 <html><head>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<link rel="stylesheet" href="${LEAFLET}.css" integrity="${LEAFLET_CSS_SRI}" crossorigin="">
+<style>${inline(LEAFLET_CSS)}</style>
 <style>html,body,#map{margin:0;height:100%;width:100%;background:${MAP_BACKGROUND}}
 .leaflet-bar a,.leaflet-touch .leaflet-bar a{width:44px;height:44px;line-height:44px}</style>
 </head><body><div id="map"></div>
-<script src="${LEAFLET}.js" integrity="${LEAFLET_JS_SRI}" crossorigin=""></script>
+<script>${inline(LEAFLET_JS)}</script>
 <script>
 (function () {
   if (typeof L === 'undefined') return;

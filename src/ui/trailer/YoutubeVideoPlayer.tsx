@@ -36,6 +36,8 @@ export function YoutubeVideoPlayer({ trailerUrl }: { trailerUrl: string }) {
         ref={view}
         source={{ html: page(src), baseUrl: origin }}
         allowsInlineMediaPlayback
+        // Android: the player's full-screen button works only with this.
+        allowsFullscreenVideo
         mediaPlaybackRequiresUserAction
         javaScriptEnabled
         style={styles.view}
