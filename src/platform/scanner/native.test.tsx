@@ -34,13 +34,14 @@ jest.mock('expo-camera', () => {
 
 const OVERLAY = { cutOutSize: 200, borderRadius: 10, borderLength: 30 };
 
-function show(permission: unknown) {
+function show(permission: unknown, active = true) {
   mockCamera.props = null;
   mockCamera.permission = permission;
   let controller: ScannerController | undefined;
   const answers: boolean[] = [];
   const view = render(
     <PlatformScannerView
+      active={active}
       facing="back"
       overlay={OVERLAY}
       onCreated={(c) => (controller = c)}
@@ -99,6 +100,11 @@ describe('the device code scanner (expo-camera)', () => {
     const { answers } = show({ granted: false, canAskAgain: false });
     expect(answers).toEqual([false]);
     expect(mockCamera.request).not.toHaveBeenCalled();
+  });
+
+  it('shows no camera while its screen is covered or left', () => {
+    show({ granted: true, canAskAgain: true }, false);
+    expect(mockCamera.props).toBeNull();
   });
 
   it('a released controller reports nothing more', () => {
