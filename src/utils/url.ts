@@ -1,20 +1,8 @@
-import { URL as WhatwgURL } from 'whatwg-url';
+import { type ParsedUrl, parseUrl } from './urlParser';
 
-/**
- * Addresses read as a browser reads them. Hermes' own URL is incomplete, so
- * the app uses the WHATWG parser of `whatwg-url` everywhere an address
- * decides something (which server a page is on, which rule applies).
- */
-export type ParsedUrl = InstanceType<typeof WhatwgURL>;
-
-/** The address parsed by the WHATWG rules, or null when a browser would not load it. */
-export function parseUrl(text: string): ParsedUrl | null {
-  try {
-    return new WhatwgURL(text);
-  } catch {
-    return null;
-  }
-}
+// Addresses are read by the WHATWG rules: `whatwg-url` on a device, the
+// browser's own parser on web.
+export { type ParsedUrl, parseUrl };
 
 /**
  * Whether `address` is on `origin` (scheme, host and port, as the parser
