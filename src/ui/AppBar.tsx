@@ -28,7 +28,7 @@ export function AppBarAction({
       onPress={onPress}
       style={styles.action}
     >
-      <MaterialIcons name={icon} size={24} color="#000000" />
+      <MaterialIcons name={icon} size={24} color={appTheme().onPrimaryColor} />
     </Pressable>
   );
 }
@@ -62,7 +62,7 @@ export function AppBar({
         testID="app_bar_title"
         // The title alone is the screen's heading; the bar's buttons are not part of it.
         accessibilityRole="header"
-        style={[styles.title, { fontSize: size }]}
+        style={[styles.title, { fontSize: size, color: appTheme().onPrimaryColor }]}
         maxFontSizeMultiplier={TITLE_MAX_SCALE}
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     elevation: 4,
   },
-  title: { flex: 1, color: '#000000', fontWeight: '500', marginHorizontal: 12 },
+  title: { flex: 1, fontWeight: '500', marginHorizontal: 12 },
   actions: { flexDirection: 'row' },
   action: { padding: 12 },
 });

@@ -158,18 +158,29 @@ const PAIRS: Pair[] = [
     size: 20,
     weight: 700,
   },
-];
-
-/**
- * Pairs that cannot meet the ratio without changing the brand's colours: the
- * brand gold on white, and the popups' white labels, which the app's look
- * fixes on gold and on its two greys.
- */
-const BRAND_PAIRS: Pair[] = [
-  { where: 'cinema chooser button', fg: primary, bg: WHITE, size: 16.88, weight: 700 },
-  { where: 'pressed cinema chooser button', fg: WHITE, bg: primary, size: 16.88, weight: 700 },
-  { where: 'time slot', fg: primary, bg: SLOT_BACKGROUND, size: 14, weight: 700 },
-  { where: 'picked day of the date strip', fg: primary, bg: WHITE, size: 14, weight: 500 },
+  {
+    where: 'cinema chooser button',
+    fg: theme.primaryTextColor,
+    bg: WHITE,
+    size: 16.88,
+    weight: 700,
+  },
+  {
+    where: 'pressed cinema chooser button',
+    fg: theme.onPrimaryColor,
+    bg: primary,
+    size: 16.88,
+    weight: 700,
+  },
+  { where: 'time slot', fg: theme.primaryTextColor, bg: SLOT_BACKGROUND, size: 14, weight: 700 },
+  {
+    where: 'picked day of the date strip',
+    fg: theme.primaryTextColor,
+    bg: WHITE,
+    size: 14,
+    weight: 500,
+  },
+  { where: 'link on the frame', fg: theme.primaryColor, bg: FRAME, size: 16 },
   {
     where: 'popup button on the primary colour',
     fg: POPUP_BUTTON_LABEL,
@@ -187,6 +198,13 @@ const BRAND_PAIRS: Pair[] = [
   },
 ];
 
+/** Icons and other pictures that carry meaning need 3:1 on what lies beneath them. */
+const ICONS: Pair[] = [
+  { where: 'top bar icons on the primary colour', fg: theme.onPrimaryColor, bg: primary, size: 24 },
+  { where: 'icon in a white circle', fg: theme.primaryTextColor, bg: WHITE, size: 28 },
+  { where: 'permission popup icon', fg: theme.primaryTextColor, bg: WHITE, size: 50 },
+];
+
 const ratioOf = (p: Pair) => Math.round(contrastRatio(p.fg, p.bg, p.base) * 100) / 100;
 
 const rows = (pairs: Pair[]) =>
@@ -198,9 +216,8 @@ describe('text contrast of the production theme', () => {
     expect(ratio).toBeGreaterThanOrEqual(required);
   });
 
-  // Should a brand colour change so that one of these passes, move it to the checked list.
-  it.each(rows(BRAND_PAIRS))('brand pair %s: %s on %s is %s:1, below %s:1', (...row) => {
-    const [, , , ratio, required] = row;
-    expect(ratio).toBeLessThan(required);
+  it.each(rows(ICONS))('%s: %s on %s is %s:1, icons need 3:1', (...row) => {
+    const [, , , ratio] = row;
+    expect(ratio).toBeGreaterThanOrEqual(3);
   });
 });

@@ -63,7 +63,8 @@ const StripDay = memo(function StripDay({
   onPick: (day: Date) => void;
 }) {
   const sizes = useSizeConfig();
-  const look = dayLook(ownScale(sizes.ownTextScale, MAX_TEXT_SCALE), appTheme().primaryColor);
+  // The picked day is white: its labels take the shade of the brand that reads there.
+  const look = dayLook(ownScale(sizes.ownTextScale, MAX_TEXT_SCALE), appTheme().primaryTextColor);
   const text = picked ? look.picked : selectable ? look.selectable : look.other;
   return (
     <Pressable

@@ -1,8 +1,21 @@
 import type { TextStyle } from 'react-native';
 
+import { contrastRatio, readableTextOn } from '@/utils/contrast';
 import { type Argb, type ColorSwatch, createMaterialColor, toCss } from '@/utils/materialColor';
 
 import { SizeConfig } from './sizeConfig';
+
+/** Text contrast that level AA asks of body text. */
+const AA_TEXT = 4.5;
+
+/** `color`, or else its darker shades in turn, the first that reads on white; black if none. */
+export function readableShadeOnWhite(color: Argb, swatch: ColorSwatch): string {
+  const candidates = [color, ...([600, 700, 800, 900] as const).map((k) => swatch.shades[k])];
+  for (const c of candidates) {
+    if (c !== undefined && contrastRatio(toCss(c), '#ffffff') >= AA_TEXT) return toCss(c);
+  }
+  return '#000000';
+}
 
 export type Brightness = 'light' | 'dark';
 
@@ -39,6 +52,13 @@ export interface ColorScheme {
 export interface AppTheme {
   brightness: Brightness;
   primaryColor: string;
+  /** Text and icons on the primary colour: black or white, whichever reads (AA). */
+  onPrimaryColor: string;
+  /**
+   * The primary colour as text on white: the lightest shade of the swatch
+   * that reads there at 4.5:1 (the brand gold itself is about 2:1 on white).
+   */
+  primaryTextColor: string;
   disabledColor: string;
   splashColor: string;
   canvasColor: string;
@@ -97,6 +117,8 @@ export class Styling {
     return {
       brightness: this.brightness,
       primaryColor: toCss(this.primaryColor),
+      onPrimaryColor: readableTextOn(toCss(this.primaryColor)),
+      primaryTextColor: readableShadeOnWhite(this.primaryColor, this.primarySwatch),
       disabledColor: toCss(this.disabledColor.value),
       splashColor: toCss(this.splashColor),
       canvasColor: dark ? '#303030' : '#fafafa',

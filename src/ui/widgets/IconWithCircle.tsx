@@ -9,7 +9,7 @@ import type { IconName } from './IconMessagePage';
 export function IconWithCircle({ icon, testID }: { icon: IconName; testID?: string }) {
   return (
     <View style={styles.circle} testID={testID}>
-      <MaterialIcons name={icon} size={28} color={appTheme().primaryColor} />
+      <MaterialIcons name={icon} size={28} color={appTheme().primaryTextColor} />
     </View>
   );
 }

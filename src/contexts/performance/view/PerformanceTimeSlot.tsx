@@ -45,6 +45,7 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
     sizes.heightMultiplier,
     ownScale(sizes.ownTextScale, MAX_TEXT_SCALE),
     appTheme().primaryColor,
+    appTheme().primaryTextColor,
   );
   const time = timeSlotText(start, flavorVariables.dateFormat());
   const category = categoryOf(performance);
@@ -86,17 +87,30 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
  * of the cell as the box's right margin).
  */
 const looks = new Map<string, ReturnType<typeof makeLook>>();
-function slotLook(width: number, height: number, textScale: number, primary: string) {
-  const key = `${width}:${height}:${textScale}:${primary}`;
+function slotLook(
+  width: number,
+  height: number,
+  textScale: number,
+  primary: string,
+  primaryText: string,
+) {
+  const key = `${width}:${height}:${textScale}:${primary}:${primaryText}`;
   let look = looks.get(key);
   if (look === undefined) {
-    look = makeLook(width, height, textScale, primary);
+    look = makeLook(width, height, textScale, primary, primaryText);
     looks.set(key, look);
   }
   return look;
 }
 
-function makeLook(width: number, height: number, textScale: number, primary: string) {
+/** `primaryText`: the primary colour's shade that reads on the slot's white. */
+function makeLook(
+  width: number,
+  height: number,
+  textScale: number,
+  primary: string,
+  primaryText: string,
+) {
   const box = {
     backgroundColor: SLOT_BACKGROUND,
     borderWidth: 0.5,
@@ -126,7 +140,7 @@ function makeLook(width: number, height: number, textScale: number, primary: str
   return StyleSheet.create({
     activeBox: { ...box, borderColor: primary },
     pastBox: { ...box, borderColor: PAST_SLOT_GREY },
-    activeText: scaled({ ...text, color: primary }),
+    activeText: scaled({ ...text, color: primaryText }),
     pastText: scaled({ ...text, color: PAST_SLOT_GREY }),
     activeCategory: scaled({
       ...category,

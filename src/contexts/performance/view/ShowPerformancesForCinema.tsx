@@ -109,7 +109,11 @@ export function ShowPerformancesForCinema({
   if (state.status === UpdateCinemaPerformancesUseCaseStatus.LOADING) {
     return (
       <View style={styles.centre} testID="performances_loading">
-        <ActivityIndicator size="large" color={appTheme().primaryColor} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={appTheme().primaryColor}
+        />
       </View>
     );
   }

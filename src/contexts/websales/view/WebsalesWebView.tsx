@@ -8,6 +8,7 @@ import { useService } from '@/modules/app/RegistryContext';
 import type { WebViewController, WebViewHistory } from '@/platform/webView/types';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
+import { appTheme } from '@/ui/styling/theme';
 import { log } from '@/utils/logger';
 
 import { type FinishedPage, WebsalesPage } from './WebsalesPage';
@@ -115,7 +116,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
             style={styles.back}
             onPress={() => goBack(history.current?.currentIndex ?? 0)}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+            <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
           </Pressable>
         }
       />

@@ -4,10 +4,13 @@ import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 
-/** The popups' button labels are white on every button colour. */
-export const POPUP_BUTTON_LABEL = '#ffffff';
+/**
+ * The popups' button labels are black on every button colour (the primary
+ * colour and the two greys): white read at about 2:1 on them.
+ */
+export const POPUP_BUTTON_LABEL = '#000000';
 
-/** A raised button across the popup's width, white label on `color` (the primary colour by default). */
+/** A raised button across the popup's width, black label on `color` (the primary colour by default). */
 export function PermissionActionButton({
   text,
   color,

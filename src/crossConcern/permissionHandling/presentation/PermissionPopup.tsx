@@ -45,7 +45,7 @@ export function PermissionPopup({
     >
       <View style={styles.box}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
-          <MaterialIcons name={icon} size={50} color={appTheme().primaryColor} />
+          <MaterialIcons name={icon} size={50} color={appTheme().primaryTextColor} />
           <View style={styles.gap16} />
           <Text {...modal.titleProps} style={styles.title}>
             {title}

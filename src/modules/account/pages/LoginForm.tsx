@@ -37,7 +37,7 @@ export function LoginForm({
   if (state.kind === 'loading') {
     return (
       <View style={styles.spinner} testID="login_loading">
-        <ActivityIndicator size="large" color={theme.primaryColor} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.primaryColor} />
       </View>
     );
   }

@@ -61,7 +61,7 @@ export function LoginPage() {
               onPress={closeSignUp}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={24} color="#000000" />
+              <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
             </Pressable>
           ) : undefined
         }

@@ -133,7 +133,7 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
     case 'loadingReset':
       content = (
         <View style={styles.spinner} testID="reset_loading">
-          <ActivityIndicator size="large" color={theme.primaryColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.primaryColor} />
         </View>
       );
       break;

@@ -42,7 +42,7 @@ export function SignupPage({
     case 'loading':
       body = (
         <View style={styles.centre} testID="signup_loading">
-          <ActivityIndicator size="large" color={theme.primaryColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.primaryColor} />
         </View>
       );
       break;

@@ -10,7 +10,11 @@ export function LoadingCinemasPage() {
   useEffect(() => navigator.navigate('/home/cinemas/'), [navigator]);
   return (
     <View style={styles.centre} testID="loading_cinemas">
-      <ActivityIndicator size="large" color={appTheme().primaryColor} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={appTheme().primaryColor}
+      />
     </View>
   );
 }

@@ -19,7 +19,7 @@ export function SplashScreenPage() {
       <DefaultPoster named />
       {state.status === 'LOADING' && (state.slow || state.retrying) ? (
         <View style={styles.failure} testID="splash_waiting">
-          <ActivityIndicator size="large" color={theme.primaryColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.primaryColor} />
           {state.slow ? (
             <Text style={[styles.message, styles.hint, { color: theme.textColor }]}>
               This is taking longer than usual. Still trying…

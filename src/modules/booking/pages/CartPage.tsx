@@ -102,7 +102,11 @@ export function CartPage({
 function CartSpinner() {
   return (
     <View style={styles.centre} testID="cart_loading">
-      <ActivityIndicator size="large" color={appTheme().primaryColor} />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        size="large"
+        color={appTheme().primaryColor}
+      />
     </View>
   );
 }
@@ -121,7 +125,7 @@ function EmptyCart({ onBack }: { onBack: () => void }) {
             style={styles.back}
             onPress={onBack}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
           </Pressable>
         }
       />

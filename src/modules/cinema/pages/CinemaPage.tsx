@@ -234,7 +234,11 @@ export function CinemaPage({
       <View style={[styles.fill, { paddingHorizontal: sizes.widthMultiplier }]}>
         {status === SelectPerformancesDateUseCaseStatus.LOADING ? (
           <View style={styles.centre} testID="cinema_page_loading">
-            <ActivityIndicator size="large" color={theme.primaryColor} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="large"
+              color={theme.primaryColor}
+            />
           </View>
         ) : null}
         {useCase !== null && status === SelectPerformancesDateUseCaseStatus.FAILED ? (

@@ -93,6 +93,7 @@ export function FilmInfoRoute() {
     return (
       <View style={[styles.centre, { backgroundColor: appTheme().canvasColor }]}>
         <ActivityIndicator
+          accessibilityLabel="Loading"
           testID="film_info_loading"
           size="large"
           color={appTheme().primaryColor}

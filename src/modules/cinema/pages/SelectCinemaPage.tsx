@@ -75,7 +75,7 @@ export function SelectCinemaPage() {
                   styles.name,
                   {
                     fontSize: 2 * sizes.heightMultiplier,
-                    color: pressed ? '#ffffff' : theme.primaryColor,
+                    color: pressed ? theme.onPrimaryColor : theme.primaryTextColor,
                   },
                 ]}
               >

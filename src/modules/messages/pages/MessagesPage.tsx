@@ -178,7 +178,11 @@ interface ScreenActions {
 function Progress() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={appTheme().primaryColor} size="large" />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={appTheme().primaryColor}
+        size="large"
+      />
     </View>
   );
 }

@@ -59,7 +59,7 @@ export function MessagesPreferencesPage() {
               onPress={() => navigator.backTo(MESSAGES_ROUTE)}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={24} color="#000000" />
+              <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
             </Pressable>
             <MainDrawerButtonSlot />
           </>
@@ -87,7 +87,13 @@ export function MessagesPreferencesPage() {
 }
 
 function Progress() {
-  return <ActivityIndicator color={appTheme().primaryColor} style={styles.progress} />;
+  return (
+    <ActivityIndicator
+      accessibilityLabel="Loading"
+      color={appTheme().primaryColor}
+      style={styles.progress}
+    />
+  );
 }
 
 function Preferences({ controller }: { controller: MessagesPreferencesController }) {

@@ -108,7 +108,7 @@ export function DeleteAccountDialog({
     >
       {loading ? (
         <View style={styles.spinner} testID="delete_account_loading">
-          <ActivityIndicator size="large" color={theme.primaryColor} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={theme.primaryColor} />
         </View>
       ) : (
         <View>

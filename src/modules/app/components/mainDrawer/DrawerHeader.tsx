@@ -36,7 +36,7 @@ export function DrawerHeader({
     >
       {header.memberId === '' ? (
         <View style={styles.pictureWaiting} testID="member_card_loading">
-          <ActivityIndicator color="#ffffff" />
+          <ActivityIndicator accessibilityLabel="Loading" color="#ffffff" />
         </View>
       ) : (
         <Pressable

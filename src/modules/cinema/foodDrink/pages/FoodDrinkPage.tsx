@@ -102,7 +102,7 @@ export function FoodDrinkPage({ cinemaId }: { cinemaId: string }) {
             onPress={back}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+            <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
           </Pressable>
         }
       />

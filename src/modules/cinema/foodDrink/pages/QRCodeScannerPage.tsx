@@ -161,7 +161,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
             onPress={() => navigator.pop()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+            <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
           </Pressable>
         }
       />

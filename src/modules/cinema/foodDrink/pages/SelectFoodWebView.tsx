@@ -9,6 +9,7 @@ import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { appTheme } from '@/ui/styling/theme';
 import { log } from '@/utils/logger';
 
 import { foodDrinkRoutes } from '../foodDrinkRoutes';
@@ -59,7 +60,7 @@ export function SelectFoodWebView({ cinemaId, seat }: { cinemaId: string; seat: 
             // (each with a scanner behind it).
             onPress={() => navigator.backTo(foodDrinkRoutes.choice(cinemaId))}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#ffffff" />
+            <MaterialIcons name="arrow-back" size={24} color={appTheme().onPrimaryColor} />
           </Pressable>
         }
       />
