@@ -47,10 +47,10 @@ for (const scale of [100, 200]) {
       tour = new ScreenTour(page, scale);
     });
 
-    test.afterEach(async ({}, testInfo) => {
+    test.afterEach(async ({ browserName }, testInfo) => {
       testInfo.annotations.push({
         type: 'screenshots',
-        description: `${tour.screens.length} screens in ${SCREENSHOT_DIR}/${scale}`,
+        description: `${tour.screens.length} screens in ${browserName} written to ${SCREENSHOT_DIR}/${scale}`,
       });
       expect(tour.findings, `axe at ${scale} %`).toEqual([]);
     });

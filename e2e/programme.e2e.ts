@@ -64,12 +64,12 @@ test('another day on the strip and in the calendar', async ({ page }) => {
   await page.getByTestId('calendar_button').click();
   await page.getByTestId('calendar_mode_toggle').click();
   const [y, m, d] = dayFromToday(3).split('-');
-  await page.getByTestId('calendar_input').fill(`${m}/${d}/${y}`);
+  await page.getByTestId('calendar_input').fill(`${d}/${m}/${y}`);
   await page.getByTestId('calendar_ok').click();
   await expect(page.getByTestId('calendar_input_error')).toHaveText('Out of range.');
   await expect(page.getByTestId('calendar_dialog')).toBeVisible();
   const [y2, m2, d2] = dayFromToday(5).split('-');
-  await page.getByTestId('calendar_input').fill(`${m2}/${d2}/${y2}`);
+  await page.getByTestId('calendar_input').fill(`${d2}/${m2}/${y2}`);
   await expect(page.getByTestId('calendar_input_error')).toHaveCount(0);
   await page.getByTestId('calendar_ok').click();
   await expect(page.getByTestId(`date_strip_${dayFromToday(5)}`)).toHaveAttribute(

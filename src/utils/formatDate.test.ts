@@ -3,11 +3,15 @@ import { formatAsOf } from './formatDate';
 describe('formatAsOf', () => {
   const now = new Date(2026, 11, 20, 13, 5);
   it.each([
-    ['earlier today', new Date(2026, 11, 20, 9, 41), '09:41'],
-    ['just after midnight', new Date(2026, 11, 20, 0, 3), '00:03'],
-    ['yesterday evening', new Date(2026, 11, 19, 21, 0), 'Sat 19 Dec, 21:00'],
-    ['the same date a year before', new Date(2025, 11, 20, 9, 41), 'Sat 20 Dec, 09:41'],
-  ])('%s', (_case, loadedAt, text) => {
-    expect(formatAsOf(loadedAt, now)).toBe(text);
+    ['earlier today', new Date(2026, 11, 20, 9, 41), '9:41 AM'],
+    ['just after midnight', new Date(2026, 11, 20, 0, 3), '12:03 AM'],
+    ['yesterday evening', new Date(2026, 11, 19, 21, 0), 'Sat 19 Dec, 9:00 PM'],
+    ['the same date a year before', new Date(2025, 11, 20, 9, 41), 'Sat 20 Dec, 9:41 AM'],
+  ])('%s, in the clock format of the time slots', (_case, loadedAt, text) => {
+    expect(formatAsOf(loadedAt, 'h:mm a', now)).toBe(text);
+  });
+
+  it('follows a 24-hour clock where the flavor uses one', () => {
+    expect(formatAsOf(new Date(2026, 11, 19, 21, 0), 'HH:mm', now)).toBe('Sat 19 Dec, 21:00');
   });
 });

@@ -1,26 +1,27 @@
 // One function and one locale of date-fns: the package root and its locale
 // index would bring every function and all of its locales into the bundle.
 import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+import { enGB } from 'date-fns/locale/en-GB';
 
-/** Formats with date-fns pattern letters ("yyyy-MM-dd", "h:mm a"), in English. */
+/** Formats with date-fns pattern letters ("yyyy-MM-dd", "h:mm a"), in British English. */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+  return format(date, pattern, { locale: enGB });
 }
 
 /**
- * When something kept on the device was loaded, for an "as of" text: the
- * time alone on the same day ("09:41"), with the day before then
- * ("Fri 18 Dec, 09:41"), since a time alone would pass for today's. A date
- * that is no date (a damaged record) gives "an earlier visit".
+ * When something kept on the device was loaded, for an "as of" text, in the
+ * app's clock format `timePattern` (the time slots' "h:mm a"): the time
+ * alone on the same day ("9:41 AM"), with the day before then
+ * ("Fri 18 Dec, 9:41 AM"), since a time alone would pass for today's. A
+ * date that is no date (a damaged record) gives "an earlier visit".
  */
-export function formatAsOf(loadedAt: Date, now: Date = new Date()): string {
+export function formatAsOf(loadedAt: Date, timePattern: string, now: Date = new Date()): string {
   if (Number.isNaN(loadedAt.getTime())) return 'an earlier visit';
   const sameDay =
     loadedAt.getFullYear() === now.getFullYear() &&
     loadedAt.getMonth() === now.getMonth() &&
     loadedAt.getDate() === now.getDate();
-  return formatDate(loadedAt, sameDay ? 'HH:mm' : 'EEE d MMM, HH:mm');
+  return formatDate(loadedAt, sameDay ? timePattern : `EEE d MMM, ${timePattern}`);
 }
 
 /**

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { appTheme } from '@/ui/styling/theme';
 import { Text, TextInput } from '@/ui/text/Text';
 
+import { INPUT_DATE_HINT } from './calendarLogic';
+
 /** The calendar's typed date: the field and, once the user has tried OK, what is wrong with it. */
 export function CalendarTypedDate({
   input,
@@ -26,7 +28,7 @@ export function CalendarTypedDate({
         value={input}
         onChangeText={onInput}
         onSubmitEditing={onSubmit}
-        placeholder="mm/dd/yyyy"
+        placeholder={INPUT_DATE_HINT}
         placeholderTextColor={theme.hintColor}
         keyboardType="numbers-and-punctuation"
         style={[

@@ -5,6 +5,7 @@ import {
   changedSelection,
   hasPerformances,
   monthGrid,
+  formatInputDate,
   parseInputDate,
   selectableDayPredicate,
   stripDays,
@@ -68,17 +69,20 @@ describe('calendar rules', () => {
   });
 
   it.each([
-    ['12/07/2026', null],
-    ['12/05/2026', 'Out of range.'],
-    ['02/30/2026', 'Invalid format.'],
+    ['07/12/2026', null],
+    ['05/12/2026', 'Out of range.'],
+    ['30/02/2026', 'Invalid format.'],
+    ['12/30/2026', 'Invalid format.'],
     ['7 December', 'Invalid format.'],
-    ['12/07/2040', 'Out of range.'],
+    ['07/12/2040', 'Out of range.'],
   ])('the date field reads %s: %s', (text, error) => {
     const bounds = calendarBounds(new Date(2026, 11, 20));
     expect(validateInputDate(text, bounds, selectableDayPredicate([d(3), d(7)], d(3)))).toBe(error);
   });
 
-  it('parses the entry as a local date', () => {
-    expect(parseInputDate('1/2/2027')).toEqual(new Date(2027, 0, 2));
+  it('reads and writes the entry as day/month/year, a local date', () => {
+    expect(parseInputDate('1/2/2027')).toEqual(new Date(2027, 1, 1));
+    expect(formatInputDate(new Date(2027, 1, 1))).toBe('01/02/2027');
+    expect(parseInputDate(formatInputDate(new Date(2026, 11, 23)))).toEqual(new Date(2026, 11, 23));
   });
 });

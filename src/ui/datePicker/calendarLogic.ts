@@ -63,16 +63,19 @@ export function monthGrid(year: number, month: number): (Date | null)[][] {
   return weeks;
 }
 
-/** The date entry field's format (English, United States). */
+/** The date entry field's format, as the circuit's customers write dates (British English). */
+export const INPUT_DATE_HINT = 'dd/mm/yyyy';
+
 export function formatInputDate(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(date.getMonth() + 1)}/${p(date.getDate())}/${date.getFullYear()}`;
+  return `${p(date.getDate())}/${p(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
+/** A typed day/month/year date; null when it is no such date. */
 export function parseInputDate(text: string): Date | null {
   const match = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
   if (match === null) return null;
-  const [m, d, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [d, m, y] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(y, m - 1, d);
   return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d
     ? date

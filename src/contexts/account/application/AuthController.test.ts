@@ -102,12 +102,13 @@ describe('AuthController', () => {
     expect(states[0].accountInfo?.firstname).toBe('Ann');
   });
 
-  it('a failed login publishes NOT_AUTHENTICATED and never raises', async () => {
+  it('a failed login publishes NOT_AUTHENTICATED: refused credentials give false, a server failure is raised', async () => {
     const { controller, client, states } = setup();
     client.getAccountInfo.mockRejectedValueOnce(new ServerException(500));
-    await expect(controller.login(new WebsalesCredentials('me@x.com', 'right'))).resolves.toBe(
-      false,
-    );
+    // The form tells a server that failed apart from wrong credentials.
+    await expect(
+      controller.login(new WebsalesCredentials('me@x.com', 'right')),
+    ).rejects.toBeInstanceOf(ServerException);
     await expect(controller.login(new WebsalesCredentials('me@x.com', 'wrong'))).resolves.toBe(
       false,
     );

@@ -78,10 +78,11 @@ export class AuthController extends StateHolder<AuthState> {
   }
 
   /**
-   * Logs in. Refused credentials give false; an address that still awaits
-   * its confirmation code raises the server's ClientErrorException
-   * (EMAIL_NOT_VERIFIED) after NOT_AUTHENTICATED is published, so the login
-   * form can offer the code step.
+   * Logs in. Refused credentials give false; any other failure (an address
+   * that still awaits its confirmation code: the server's
+   * ClientErrorException EMAIL_NOT_VERIFIED; a server error; no answer) is
+   * raised after NOT_AUTHENTICATED is published, so the login form can offer
+   * the code step or say that the server could not be reached.
    */
   login(credentials: WebsalesCredentials): Promise<boolean> {
     return this.loginAs(credentials, this.begin(), true);
@@ -90,7 +91,7 @@ export class AuthController extends StateHolder<AuthState> {
   private async loginAs(
     credentials: WebsalesCredentials,
     operation: number,
-    raiseUnverified = false,
+    raiseFailures = false,
   ): Promise<boolean> {
     const circuit = await this.cinemasRepository.getCircuit();
     try {
@@ -123,7 +124,7 @@ export class AuthController extends StateHolder<AuthState> {
         operation,
         new AuthState(AuthenticationStatus.NOT_AUTHENTICATED, credentials),
       );
-      if (raiseUnverified && isEmailNotVerified(error)) throw error;
+      if (raiseFailures) throw error;
       return false;
     }
   }

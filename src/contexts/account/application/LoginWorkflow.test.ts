@@ -67,11 +67,11 @@ describe('LoginWorkflow', () => {
       [E.invalidCredentials],
     ],
     [
-      'no circuit (network down)',
+      'a server failure (or no circuit)',
       async () => {
         throw new ServerException(503);
       },
-      [E.invalidCredentials],
+      [E.serverFailure],
     ],
   ])('a login that is %s: spinner for one second, then the form', async (_name, answer, errors) => {
     const { workflow, waits, seen } = setup(answer as () => Promise<boolean>);

@@ -1,4 +1,5 @@
 import type { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
+import { AuthException, ClientErrorException } from '@/crossConcern/errorHandling/exceptions';
 import { delay, type Wait } from '@/utils/delay';
 import { errorText, log } from '@/utils/logger';
 import { ObservableValue } from '@/utils/observableValue';
@@ -14,6 +15,8 @@ export enum LoginCredentialsError {
   emailNotVerified = 'emailNotVerified',
   /** The login failed while the device has no connection: nothing says the credentials are wrong. */
   noConnection = 'noConnection',
+  /** The server failed or did not answer: nothing says the credentials are wrong. */
+  serverFailure = 'serverFailure',
 }
 
 /** A login is under way. */
@@ -67,17 +70,25 @@ export class LoginWorkflow extends ObservableValue<LoginWFState> {
       else {
         // No circuit (no network): the form comes back rather than a spinner forever.
         log(errorText(error));
-        errors.push(await this.failure());
+        // A refusal (4xx) is about the credentials; anything else is the server's.
+        const refused = error instanceof ClientErrorException || error instanceof AuthException;
+        errors.push(
+          await this.failure(
+            refused
+              ? LoginCredentialsError.invalidCredentials
+              : LoginCredentialsError.serverFailure,
+          ),
+        );
       }
     }
     this.value = new InsertingCredentialsState(errors);
   }
 
-  /** A failed login reads as wrong credentials, unless the device is offline. */
-  private async failure(): Promise<LoginCredentialsError> {
+  /** A failed login reads as `online` (wrong credentials unless told), or as offline. */
+  private async failure(
+    online = LoginCredentialsError.invalidCredentials,
+  ): Promise<LoginCredentialsError> {
     const connected = await this.isConnected().catch(() => true);
-    return connected
-      ? LoginCredentialsError.invalidCredentials
-      : LoginCredentialsError.noConnection;
+    return connected ? online : LoginCredentialsError.noConnection;
   }
 }

@@ -143,7 +143,7 @@ describe('a kept row read back', () => {
         }
         if (kept !== null) {
           expect(Number.isNaN(kept.loadedAt.getTime())).toBe(false);
-          expect(typeof formatAsOf(kept.loadedAt, now)).toBe('string');
+          expect(typeof formatAsOf(kept.loadedAt, 'h:mm a', now)).toBe('string');
         }
       }),
       { numRuns: 300 },
@@ -152,6 +152,6 @@ describe('a kept row read back', () => {
   });
 
   it('an invalid time is never drawn as a date', () => {
-    expect(formatAsOf(new Date(Number.NaN))).toBe('an earlier visit');
+    expect(formatAsOf(new Date(Number.NaN), 'h:mm a')).toBe('an earlier visit');
   });
 });

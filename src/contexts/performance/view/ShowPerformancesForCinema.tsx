@@ -132,7 +132,14 @@ export function ShowPerformancesForCinema({
     return (
       <View style={styles.fill}>
         {chips}
-        <IconMessagePage icon="movie" message="Sorry, there is no film available on this day" />
+        <IconMessagePage
+          icon="movie"
+          message={
+            searchText !== '' && films.length > 0
+              ? `No film matches '${searchText}'`
+              : 'Sorry, there is no film available on this day'
+          }
+        />
       </View>
     );
   }

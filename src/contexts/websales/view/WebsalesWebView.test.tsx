@@ -74,6 +74,14 @@ describe('WebsalesWebView starting addresses', () => {
   });
 });
 
+it.each([
+  [booking, 'Booking'],
+  [basket, 'Cart'],
+])('the bar of %j is titled %s', (props, title) => {
+  setup('dravel').show(props);
+  expect(screen.getByTestId('app_bar_title')).toHaveTextContent(title);
+});
+
 describe('WebsalesWebView page loads', () => {
   it('records the session, reloads decorated sales pages and leaves others alone', () => {
     const app = setup();

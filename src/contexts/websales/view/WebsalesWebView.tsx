@@ -107,7 +107,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
   return (
     <View style={styles.fill} testID="websales_booking">
       <AppBar
-        title="Booking"
+        title={showBasket ? 'Cart' : 'Booking'}
         leading={
           <Pressable
             accessibilityRole="button"

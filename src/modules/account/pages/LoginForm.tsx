@@ -16,6 +16,7 @@ import { Text } from '@/ui/text/Text';
 import { useObservableValue } from '@/utils/hooks';
 
 export const NO_CONNECTION = 'No connection. Check your connection and try again.';
+export const SERVER_FAILURE = 'Could not reach the server. Please try again.';
 
 /** Email and password, the login's errors, and the ways to a reset or a sign-up. */
 export function LoginForm({
@@ -45,6 +46,7 @@ export function LoginForm({
   const invalid = errors.includes(LoginCredentialsError.invalidCredentials);
   const unverified = errors.includes(LoginCredentialsError.emailNotVerified);
   const offline = errors.includes(LoginCredentialsError.noConnection);
+  const serverFailure = errors.includes(LoginCredentialsError.serverFailure);
   const login = () => {
     const typedEmail = email;
     const typedPassword = password;
@@ -61,6 +63,7 @@ export function LoginForm({
           [invalid, 'Invalid Credentials'],
           [unverified, 'Email not verified'],
           [offline, NO_CONNECTION],
+          [serverFailure, SERVER_FAILURE],
         ] as const
       )
         .filter(([shown]) => shown)
@@ -123,7 +126,7 @@ export function LoginForm({
       </Pressable>
       <FormButton label="Login" color={FORM_COLORS.green} testID="login_button" onPress={login} />
       <FormButton
-        label="SignUp"
+        label="Sign Up"
         color={FORM_COLORS.blue}
         testID="signup_button"
         onPress={onSignup}

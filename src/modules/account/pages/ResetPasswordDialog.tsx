@@ -83,6 +83,17 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
           <Text style={[styles.dialogText, { color: theme.textColor }]}>
             Please input the code we sent to your email to reset your password.
           </Text>
+          {/* The server refused the code (wrong or expired). */}
+          {errors.includes(ResetPasswordError.invalidEmail) ? (
+            <Text
+              style={[styles.dialogText, { color: FORM_COLORS.red }]}
+              testID="reset_error"
+              accessibilityLiveRegion="polite"
+              role="alert"
+            >
+              Invalid code
+            </Text>
+          ) : null}
           <FormFields
             onSubmit={confirm}
             fields={[
@@ -111,7 +122,11 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
                 kind: 'newPassword',
                 value: password2,
                 onChangeText: setPassword2,
-                error: required(ResetPasswordError.emptyPassword2),
+                error:
+                  required(ResetPasswordError.emptyPassword2) ??
+                  (errors.includes(ResetPasswordError.passwordsNotMatch)
+                    ? 'Passwords do not match'
+                    : undefined),
                 testID: 'reset_password2',
               },
             ]}

@@ -206,6 +206,29 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login_password').props.value).toBe('right');
   });
 
+  it.each([
+    ['a server error', () => new ServerException(500)],
+    ['no answer', () => new TypeError('Failed to fetch')],
+  ])(
+    'a login that meets %s while online says the server could not be reached, not that the credentials are wrong',
+    async (_name, failure) => {
+      const ctx = setup();
+      ctx.spy('login', () => {
+        throw failure();
+      });
+      renderLogin(ctx);
+      fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+      fireEvent.changeText(screen.getByTestId('login_password'), 'right');
+      fireEvent.press(screen.getByTestId('login_button'));
+      await pass(1000);
+      expect(screen.getByTestId('login_error')).toHaveTextContent(
+        'Could not reach the server. Please try again.',
+      );
+      expect(screen.queryByText('Invalid Credentials')).toBeNull();
+      expect(screen.queryByText('Invalid credentials')).toBeNull();
+    },
+  );
+
   it('an unverified address: "Email not verified", and "Confirm email" opens the code step', async () => {
     const ctx = setup();
     ctx.spy('login', () => {
@@ -254,6 +277,30 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('reset_ok'));
     fireEvent.press(screen.getByTestId('forgot_password'));
     expect(screen.getByTestId('reset_email').props.value).toBe('');
+  });
+
+  it('reset dialog: mismatching passwords and a refused code each say so', async () => {
+    const ctx = setup();
+    ctx.spy('confirmResetPassword', () => false);
+    renderLogin(ctx);
+    fireEvent.press(screen.getByTestId('forgot_password'));
+    fireEvent.changeText(screen.getByTestId('reset_email'), 'me@x.com');
+    fireEvent.press(screen.getByTestId('reset_ok'));
+    await pass(1000);
+    fireEvent.changeText(screen.getByTestId('reset_code'), 'M1_abc');
+    fireEvent.changeText(screen.getByTestId('reset_password1'), 'one');
+    fireEvent.changeText(screen.getByTestId('reset_password2'), 'One');
+    fireEvent.press(screen.getByTestId('reset_ok'));
+    await pass(1000);
+    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    expect(ctx.calls).toEqual(['resetPassword']);
+
+    fireEvent.changeText(screen.getByTestId('reset_password2'), 'one');
+    fireEvent.press(screen.getByTestId('reset_ok'));
+    await pass(1000);
+    expect(screen.getByTestId('reset_error')).toHaveTextContent('Invalid code');
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(ctx.calls).toEqual(['resetPassword', 'confirmResetPassword']);
   });
 });
 

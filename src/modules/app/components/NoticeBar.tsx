@@ -1,24 +1,44 @@
-import { useEffect } from 'react';
+import { usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useService } from '@/modules/app/RegistryContext';
 import { Text } from '@/ui/text/Text';
 import { useObservableValue } from '@/utils/hooks';
 
-import { NoticeBoard } from '../NoticeBoard';
+import { type Notice, NoticeBoard, screenKey } from '../NoticeBoard';
 
 export const NOTICE_SHOWN_MS = 4000;
 
-/** The latest notice, at the bottom of the screen for a few seconds; a tap closes it. */
+/**
+ * The latest notice, at the bottom of the screen for a few seconds; a tap
+ * closes it, and so does leaving the screen it belongs to.
+ */
 export function NoticeBar() {
   const board = useService(NoticeBoard);
   const notice = useObservableValue(board.current);
+  const pathname = screenKey(usePathname());
+  // The screen the notice is on: the one it names once that is reached, else the one on show.
+  const [owner, setOwner] = useState<{ notice: Notice; path: string | null } | null>(null);
+  let ownerPath = owner?.notice === notice ? owner.path : null;
+  if (notice !== null && owner?.notice !== notice) {
+    ownerPath = notice.path === undefined ? pathname : null;
+    setOwner({ notice, path: ownerPath });
+  } else if (notice !== null && ownerPath === null && notice.path === pathname) {
+    ownerPath = pathname;
+    setOwner({ notice, path: pathname });
+  }
+  const elsewhere = notice !== null && ownerPath !== null && ownerPath !== pathname;
   useEffect(() => {
     if (notice === null) return;
+    if (elsewhere) {
+      board.dismiss(notice);
+      return;
+    }
     const timer = setTimeout(() => board.dismiss(notice), NOTICE_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [board, notice]);
-  if (notice === null) return null;
+  }, [board, notice, elsewhere]);
+  if (notice === null || elsewhere) return null;
   return (
     <View style={styles.place} pointerEvents="box-none">
       <Pressable

@@ -1,7 +1,9 @@
 import { Link, usePathname } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
+import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 
@@ -10,20 +12,42 @@ export function NotFoundPage() {
   const path = usePathname();
   const theme = appTheme();
   return (
-    <View style={styles.centre} testID="not_found">
-      <MaterialIcons name="construction" size={72} color={theme.disabledColor} />
-      <Text style={[styles.title, { color: theme.textColor }]}>This page is not available yet</Text>
-      <Text style={[styles.path, { color: theme.disabledColor }]}>{path}</Text>
-      <Link href="/home/cinemas" style={[styles.link, { color: theme.primaryColor }]}>
-        Back to the cinemas
-      </Link>
+    <View style={styles.fill} testID="not_found">
+      <AppBar title="Page not found" />
+      <View style={styles.centre}>
+        <MaterialIcons name="explore-off" size={72} color={theme.disabledColor} />
+        <Text style={[styles.title, { color: theme.textColor }]}>
+          There is no screen at this address.
+        </Text>
+        <Text style={[styles.path, { color: theme.disabledColor }]}>{path}</Text>
+        <Link
+          href="/home/cinemas"
+          testID="not_found_home"
+          style={[
+            styles.link,
+            { backgroundColor: theme.primaryColor, color: theme.onPrimaryColor },
+          ]}
+        >
+          Back to the cinemas
+        </Link>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '700', marginTop: 16, textAlign: 'center' },
-  path: { fontSize: 14, marginTop: 8 },
-  link: { fontSize: 16, marginTop: 24, fontWeight: '700' },
+  title: { fontSize: 18, marginTop: 16, textAlign: 'center' },
+  path: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+  link: {
+    fontSize: 16,
+    marginTop: 24,
+    fontWeight: '700',
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 4,
+    textAlign: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import {
 } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { ShowPerformancesForCinema } from '@/contexts/performance/view/ShowPerformancesForCinema';
+import { flavorVariables } from '@/flavors/flavorConfig';
 import {
   HomePageBottomNavigationBar,
   shownPages,
@@ -115,7 +116,10 @@ export function CinemaPage({
   useEffect(() => {
     // An unknown cinema (an old address) goes back to the list.
     if (cinema === null) {
-      notices.show('That cinema could not be found. Choose a cinema from the list.');
+      notices.show(
+        'That cinema could not be found. Choose a cinema from the list.',
+        '/home/cinemas',
+      );
       navigator.push('/home/cinemas');
     }
   }, [cinema, navigator, notices]);
@@ -185,7 +189,10 @@ export function CinemaPage({
       {offlineSince !== undefined ? (
         <OfflineBanner
           testID="offline_banner"
-          message={'Offline - showing the programme as of ' + formatAsOf(offlineSince)}
+          message={
+            'Offline - showing the programme as of ' +
+            formatAsOf(offlineSince, flavorVariables.dateFormat())
+          }
           onRetry={refresh}
         />
       ) : null}

@@ -51,12 +51,18 @@ export function FilmInfoRoute() {
     try {
       cinemaName = cinemas.getCinema(cinemaId).siteName;
     } catch {
-      notices.show('That cinema could not be found. Choose a cinema from the list.');
+      notices.show(
+        'That cinema could not be found. Choose a cinema from the list.',
+        '/home/cinemas',
+      );
       navigator.navigate('/home/cinemas');
       return;
     }
     if (filmId === null) {
-      notices.show(`That film could not be found: showing the programme of ${cinemaName}.`);
+      notices.show(
+        `That film could not be found: showing the programme of ${cinemaName}.`,
+        programmeLink(cinemaId, linkDate),
+      );
       navigator.navigate(programmeLink(cinemaId, linkDate));
       return;
     }
@@ -71,6 +77,7 @@ export function FilmInfoRoute() {
         found.kind === 'missing'
           ? `That film is not on the programme of ${cinemaName}: showing its programme.`
           : 'The film could not be loaded. Check your connection and try again.',
+        programmeLink(cinemaId, linkDate),
       );
       navigator.navigate(programmeLink(cinemaId, linkDate));
     });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
+import { flavorVariables } from '@/flavors/flavorConfig';
 import { AppLoader } from '@/modules/app/AppLoader';
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
@@ -53,7 +54,10 @@ export function SelectCinemaPage() {
       {shown.offlineSince !== null ? (
         <OfflineBanner
           testID="cinemas_offline_banner"
-          message={'Offline - showing the cinemas as of ' + formatAsOf(shown.offlineSince)}
+          message={
+            'Offline - showing the cinemas as of ' +
+            formatAsOf(shown.offlineSince, flavorVariables.dateFormat())
+          }
           onRetry={retry}
         />
       ) : null}

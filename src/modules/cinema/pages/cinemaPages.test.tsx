@@ -80,7 +80,7 @@ describe('SelectCinemaPage', () => {
     });
     renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(screen.getByTestId('cinemas_offline_banner')).toHaveTextContent(
-      'Offline - showing the cinemas as of 09:41',
+      'Offline - showing the cinemas as of 9:41 AM',
       { exact: false },
     );
     expect(screen.getByTestId('select_cinema_0')).toHaveTextContent('Abc Cinema');
@@ -158,6 +158,10 @@ describe('CinemaPage', () => {
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/booking', undefined]]);
     expect(await screen.findByText('Alpha')).toBeTruthy();
     expect(screen.queryByTestId('search_clear')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search_field'), 'zzz');
+    // A search without a match says so, not that the day has no film.
+    expect(screen.getByText("No film matches 'zzz'")).toBeTruthy();
+    expect(screen.queryByText('Sorry, there is no film available on this day')).toBeNull();
     fireEvent.changeText(screen.getByTestId('search_field'), 'BET');
     expect(screen.queryByText('Alpha')).toBeNull();
     fireEvent.press(screen.getByTestId('search_clear'));
