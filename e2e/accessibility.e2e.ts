@@ -148,6 +148,7 @@ for (const scale of [100, 200]) {
       await page.getByTestId('signup_button').click();
       await page.getByTestId('signup_form').waitFor();
       await tour.check('sign-up');
+      await page.getByTestId('signup_terms').click();
       await page.getByTestId('signup_submit').click();
       await tour.check('sign-up, empty fields');
     });
