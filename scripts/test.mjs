@@ -135,10 +135,16 @@ async function runAll(tasks) {
   return !failed;
 }
 
-process.on('SIGINT', () => {
-  stopAll();
-  process.exit(130);
-});
+// The tasks run in process groups of their own: stop them with this run.
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(code);
+  });
+}
 
 const started = Date.now();
 console.log(`${cores} cores: ${jobs} task(s) at a time, Jest with ${jestWorkers} worker(s)`);
