@@ -34,6 +34,13 @@ export class RequestTimeoutException extends GenericException {
   }
 }
 
+/** A success status whose body is not the answer the endpoint gives: nothing says the write happened. */
+export class UnexpectedAnswerException extends GenericException {
+  constructor(readonly endpoint: string) {
+    super(`Unexpected answer from ${endpoint}`);
+  }
+}
+
 /** A status that is neither a success the app reads nor an error status. */
 export class UnexpectedStatusException extends GenericException {
   constructor(readonly statusCode: number) {

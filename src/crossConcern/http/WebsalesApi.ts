@@ -22,13 +22,18 @@ export abstract class WebsalesApi {
     userToken: string,
   ): Promise<string>;
 
-  /** POST of a JSON body; the whole response. */
+  /**
+   * POST of a JSON body; the whole response. `accountWrite` gives it the
+   * longer deadline of the writes that change an account, which the server
+   * may take long to finish.
+   */
   abstract post(
     body: Readonly<Record<string, unknown>>,
     segments: readonly string[] | undefined,
     options?: {
       additionalHeaders?: Readonly<Record<string, string>>;
       queryParameters?: QueryParameters;
+      accountWrite?: boolean;
     },
   ): Promise<WebsalesResponse>;
 }

@@ -17,6 +17,13 @@ export type FetchFn = (
 /** The deadline of every websales REST request, answer body included. */
 export const WEBSALES_REST_TIMEOUT_MS = 15_000;
 
+/**
+ * The deadline of the writes that change an account (registration, its
+ * confirmation, the password reset, deletion, logout): the server may take
+ * long to finish them, and one given up too early may still happen.
+ */
+export const WEBSALES_WRITE_TIMEOUT_MS = 60_000;
+
 const utf8 = new TextDecoder('utf-8');
 
 /**
@@ -39,6 +46,7 @@ export class WebsalesApiImpl extends WebsalesApi {
     readonly token: string,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     readonly timeoutMs: number = WEBSALES_REST_TIMEOUT_MS,
+    readonly writeTimeoutMs: number = WEBSALES_WRITE_TIMEOUT_MS,
   ) {
     super();
   }
@@ -48,6 +56,7 @@ export class WebsalesApiImpl extends WebsalesApi {
     url: string,
     headers: [string, string][],
     body?: string,
+    timeoutMs: number = this.timeoutMs,
   ): Promise<WebsalesResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,8 +64,8 @@ export class WebsalesApiImpl extends WebsalesApi {
     const deadline = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new RequestTimeoutException(this.timeoutMs));
-      }, this.timeoutMs);
+        reject(new RequestTimeoutException(timeoutMs));
+      }, timeoutMs);
     });
     try {
       const exchange = (async () => {
@@ -123,6 +132,7 @@ export class WebsalesApiImpl extends WebsalesApi {
     options: {
       additionalHeaders?: Readonly<Record<string, string>>;
       queryParameters?: QueryParameters;
+      accountWrite?: boolean;
     } = {},
   ): Promise<WebsalesResponse> {
     const url = withClosingSlash(websalesUrl(segments, options.queryParameters ?? {}));
@@ -132,7 +142,13 @@ export class WebsalesApiImpl extends WebsalesApi {
     put('Content-Type', 'application/json');
     put('Accept', 'application/json');
     Object.entries(options.additionalHeaders ?? {}).forEach(([k, v]) => put(k, v));
-    const response = await this.send('POST', url, [...headers.values()], json);
+    const response = await this.send(
+      'POST',
+      url,
+      [...headers.values()],
+      json,
+      options.accountWrite ? this.writeTimeoutMs : this.timeoutMs,
+    );
     validateResponse(response);
     return response;
   }

@@ -1,8 +1,9 @@
-import { Cinema } from '@/contexts/cinema/domain/Cinema';
+import { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { AppVersion } from '@/platform/appVersion/types';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { Clipboard } from '@/platform/clipboard/types';
+import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
@@ -12,8 +13,7 @@ import { buildConfigForTests } from '@/testing/buildConfigFixture';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { installFlavor } from '@/testing/flavor';
 
-import { AppModule, knownSessionId } from './AppModule';
-import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
+import { AppModule } from './AppModule';
 import { ExternalAddresses } from './ExternalAddresses';
 import { AppNavigator } from './navigation/AppNavigator';
 import { NoticeBoard } from './NoticeBoard';
@@ -57,18 +57,23 @@ it('creates the thirteen services in their order', () => {
   ]);
 });
 
-it("names the selected cinema's session, else the last one known, to the account client", () => {
+it('the account client names only the session cookie, never a session seen in page addresses', async () => {
   installFlavor();
-  const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
-  const session = registry.get(WebsalesSession);
-  const bottomNavigation = registry.get(HomePageBottomNavigationController);
-  expect(knownSessionId(session, bottomNavigation)).toBeNull();
-  session.updateActiveSession('north', 'n1');
-  session.updateActiveSession('other', null);
-  expect(knownSessionId(session, bottomNavigation)).toBe('n1');
-  bottomNavigation.selectCinema(new Cinema({ siteCode: 'ABC', siteName: 'Abc' }));
-  expect(knownSessionId(session, bottomNavigation)).toBe('n1');
-  session.updateActiveSession('abc', 'a1');
-  session.updateActiveSession('later', 'l1');
-  expect(knownSessionId(session, bottomNavigation)).toBe('a1');
+  const requests: string[] = [];
+  const platform = fakePlatform({
+    cookieStore: new MemoryCookieStore(false),
+    fetch: async (url: string) => {
+      requests.push(url);
+      return {
+        status: 200,
+        headers: { get: () => null },
+        arrayBuffer: async () => new TextEncoder().encode('{"ok":true}').buffer,
+      };
+    },
+  } as never);
+  const registry = new AppModule(platform, buildConfigForTests).start();
+  // A guest's booking recorded its session; the cookie cannot be read (a browser).
+  registry.get(WebsalesSession).updateActiveSession('abc', 'guest-1');
+  await expect(registry.get(AuthServiceClient).deleteAccount()).resolves.toBeNull();
+  expect(new URL(requests[0]).searchParams.get('sessionid_websales')).toBe('');
 });

@@ -32,22 +32,6 @@ import type { PlatformServices } from './PlatformServices';
 import { ServiceRegistry } from './registry';
 
 /**
- * The session the pages reported, for when the session cookie cannot be read
- * (a browser keeps it HttpOnly): the selected cinema's, else the last one
- * known. The server has one session per visitor, whichever cinema saw it.
- */
-export function knownSessionId(
-  session: WebsalesSession,
-  bottomNavigation: HomePageBottomNavigationController,
-): string | null {
-  if (bottomNavigation.hasCinema && session.hasActiveSession(bottomNavigation.cinema.id)) {
-    return session.sessions.get(bottomNavigation.cinema.id) ?? null;
-  }
-  const known = [...session.sessions.values()].filter((s) => s !== null && s !== '');
-  return known.at(-1) ?? null;
-}
-
-/**
  * The root module: creates the long-lived services, in a fixed order, in the
  * service registry. Each service takes its collaborators from the registry
  * or from the platform adapters.
@@ -102,16 +86,12 @@ export class AppModule {
     // 4
     const websalesApi = r.register(new WebsalesApiImpl(flavorVariables.token(), platform.fetch));
     // 5
-    const websalesSession = r.register(new WebsalesSession(platform.cookieStore));
+    r.register(new WebsalesSession(platform.cookieStore));
     // 6
     const cinemas = r.register(new CinemasRepositoryWebsalesImpl(websalesApi));
     cinemas.store = new CircuitStore(platform.databaseFactory);
     // 7
-    const authClient = r.register(
-      new AuthServiceClientHttpImpl(websalesApi, platform.cookieStore, () =>
-        knownSessionId(websalesSession, r.get(HomePageBottomNavigationController)),
-      ),
-    );
+    const authClient = r.register(new AuthServiceClientHttpImpl(websalesApi, platform.cookieStore));
     // 8
     r.register(new AuthController(authClient, cinemas, platform.preferences, platform.secureStore));
     // 9

@@ -9,7 +9,12 @@ import {
   CinemasRepositoryState,
 } from '@/contexts/cinema/domain/CinemasRepository';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { ClientErrorException, ServerException } from '@/crossConcern/errorHandling/exceptions';
+import {
+  ClientErrorException,
+  RequestTimeoutException,
+  ServerException,
+  UnexpectedAnswerException,
+} from '@/crossConcern/errorHandling/exceptions';
 import { MemoryPreferenceStore } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secureStore/memory';
 import { captureLog } from '@/utils/logger';
@@ -48,6 +53,7 @@ class FakeClient extends AuthServiceClient {
   signup = jest.fn(async () => true);
   resendConfirmationCode = jest.fn(async () => true);
   confirm = jest.fn(async () => true);
+  awaitsConfirmation = jest.fn(async () => false);
   logout = jest.fn(async () => undefined);
   deleteAccount = jest.fn(async (): Promise<string | null> => null);
 }
@@ -104,7 +110,7 @@ describe('AuthController', () => {
 
   it('a failed login publishes NOT_AUTHENTICATED: refused credentials give false, a server failure is raised', async () => {
     const { controller, client, states } = setup();
-    client.getAccountInfo.mockRejectedValueOnce(new ServerException(500));
+    client.login.mockRejectedValueOnce(new ServerException(500));
     // The form tells a server that failed apart from wrong credentials.
     await expect(
       controller.login(new WebsalesCredentials('me@x.com', 'right')),
@@ -113,6 +119,21 @@ describe('AuthController', () => {
       false,
     );
     expect(states.map((s) => s.status)).toEqual(['NOT_AUTHENTICATED', 'NOT_AUTHENTICATED']);
+  });
+
+  it('a member record that cannot be read after a good login: logged in, as stored, without names', async () => {
+    const { controller, client, prefs, secrets, states } = setup();
+    client.getAccountInfo.mockRejectedValueOnce(new ServerException(500));
+    await expect(controller.login(new WebsalesCredentials('me@x.com', 'right'))).resolves.toBe(
+      true,
+    );
+    await flush();
+    // What is stored (password, token) and what is shown agree: logged in.
+    expect(await prefs.getString('email')).toBe('me@x.com');
+    expect(await secrets.get('userToken')).toBe('token-me@x.com');
+    expect(states.map((s) => s.status)).toEqual(['AUTHENTICATED']);
+    expect(states[0].accountInfo).toEqual(AccountInfo.defaultAccountInfo());
+    expect(client.logout).not.toHaveBeenCalled();
   });
 
   it('autoLogin with stored credentials publishes AUTHENTICATED twice, the second with the token', async () => {
@@ -275,6 +296,116 @@ describe('AuthController', () => {
     expect(controller.state.status).toBe('AUTHENTICATED');
     await expect(controller.deleteAccount()).resolves.toBeNull();
     expect(controller.state.status).toBe('NOT_AUTHENTICATED');
+  });
+
+  it('every failure of a deletion ends in null or "Error", and stored credentials that cannot be removed do not keep a deleted account logged in', async () => {
+    const { controller, client, secrets } = setup();
+    await controller.login(new WebsalesCredentials('me@x.com', 'right'));
+    client.deleteAccount.mockRejectedValueOnce(new Error('cookie store gone'));
+    await expect(controller.deleteAccount()).resolves.toBe('Error');
+    expect(controller.state.status).toBe('AUTHENTICATED');
+    secrets.remove = async () => {
+      throw new Error('key chain locked');
+    };
+    await expect(controller.deleteAccount()).resolves.toBeNull();
+    expect(controller.state.status).toBe('NOT_AUTHENTICATED');
+  });
+
+  describe('a write without an answer: what happened is found out first', () => {
+    const timeout = () => new RequestTimeoutException(60_000);
+
+    it('a deletion the server did: the account no longer logs in, so the app logs out', async () => {
+      const { controller, client, prefs, secrets } = setup();
+      await controller.login(new WebsalesCredentials('me@x.com', 'right'));
+      await flush();
+      client.deleteAccount.mockImplementationOnce(async () => {
+        client.passwords.delete('me@x.com');
+        throw timeout();
+      });
+      client.login.mockClear();
+      await expect(controller.deleteAccount()).resolves.toBeNull();
+      expect(controller.state.status).toBe('NOT_AUTHENTICATED');
+      expect(await prefs.getString('email')).toBeNull();
+      expect(secrets.values.size).toBe(0);
+      // The check writes no cookies and publishes nothing of its own.
+      expect((client.login.mock.calls[0] as unknown[])[3] as () => boolean).toBeInstanceOf(
+        Function,
+      );
+      expect(((client.login.mock.calls[0] as unknown[])[3] as () => boolean)()).toBe(false);
+    });
+
+    it('a deletion the server did not do: "Error", still logged in', async () => {
+      const { controller, client } = setup();
+      await controller.login(new WebsalesCredentials('me@x.com', 'right'));
+      client.deleteAccount.mockRejectedValueOnce(timeout());
+      await expect(controller.deleteAccount()).resolves.toBe('Error');
+      expect(controller.state.status).toBe('AUTHENTICATED');
+    });
+
+    it('a logout without an answer logs out on the device', async () => {
+      const { controller, client, secrets } = setup();
+      await controller.saveCredentials(new WebsalesCredentials('me@x.com', 'right', 't'));
+      client.logout.mockRejectedValueOnce(timeout());
+      await expect(controller.logout()).resolves.toBeUndefined();
+      expect(secrets.values.size).toBe(0);
+      expect(controller.state.status).toBe('NOT_AUTHENTICATED');
+    });
+
+    it.each([
+      ['no answer', timeout()],
+      ['an answer the contract does not name', new UnexpectedAnswerException('registration')],
+    ])('a registration with %s that the server made goes on to the code', async (_name, error) => {
+      const { controller, client } = setup();
+      client.signup.mockRejectedValueOnce(error);
+      client.login.mockRejectedValueOnce(new ClientErrorException('E-mail is not verified.'));
+      await expect(
+        controller.signup(new SignupData('A', 'L', 'new@x.com', '1', 'pw123456', 'pw123456')),
+      ).resolves.toBe(true);
+      await flush();
+      await expect(controller.loadEmailInRegistering()).resolves.toBe('new@x.com');
+      expect(client.login).toHaveBeenCalledWith(
+        'new@x.com',
+        'pw123456',
+        expect.any(CircuitInfo),
+        expect.any(Function),
+      );
+    });
+
+    it('a registration without an answer that the server did not make fails', async () => {
+      const { controller, client } = setup();
+      const error = timeout();
+      client.signup.mockRejectedValueOnce(error);
+      await expect(
+        controller.signup(new SignupData('A', 'L', 'new@x.com', '1', 'pw', 'pw')),
+      ).rejects.toBe(error);
+      await expect(controller.loadEmailInRegistering()).resolves.toBeNull();
+    });
+
+    it('a confirmation the server made: no account awaits a code any more', async () => {
+      const { controller, client } = setup();
+      await controller.saveEmailInRegistering('new@x.com');
+      client.confirm.mockRejectedValueOnce(timeout());
+      client.awaitsConfirmation.mockResolvedValueOnce(false);
+      await expect(controller.confirm('k1')).resolves.toBe(true);
+      // Still awaiting: the failure reaches the caller (a new code is on its way).
+      client.confirm.mockRejectedValueOnce(timeout());
+      client.awaitsConfirmation.mockResolvedValueOnce(true);
+      await expect(controller.confirm('k1')).rejects.toBeInstanceOf(RequestTimeoutException);
+    });
+
+    it('a password reset the server made: the new password logs in', async () => {
+      const { controller, client } = setup();
+      const data = { code: 'u_t', newPassword1: 'new-pass', newPassword2: 'new-pass' } as never;
+      client.confirmResetPassword.mockImplementationOnce(async () => {
+        client.passwords.set('me@x.com', 'new-pass');
+        throw timeout();
+      });
+      await expect(controller.confirmResetPassword(data, 'me@x.com')).resolves.toBe(true);
+      expect(controller.state.status).toBe('HIDE_LOGIN_SYSTEM');
+      client.confirmResetPassword.mockRejectedValueOnce(timeout());
+      client.passwords.set('me@x.com', 'old');
+      await expect(controller.confirmResetPassword(data, 'me@x.com')).resolves.toBe(false);
+    });
   });
 
   it('signup remembers the e-mail awaiting confirmation; resend uses it', async () => {

@@ -7,7 +7,12 @@ import {
 } from '@/contexts/account/domain/accountModel';
 import type { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import type { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
-import { ClientErrorException } from '@/crossConcern/errorHandling/exceptions';
+import type { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
+import {
+  ClientErrorException,
+  RequestTimeoutException,
+  UnexpectedAnswerException,
+} from '@/crossConcern/errorHandling/exceptions';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { errorText, log } from '@/utils/logger';
@@ -30,6 +35,14 @@ export class AuthState {
 /** The server's refusal of a login whose address awaits its confirmation code. */
 export function isEmailNotVerified(error: unknown): boolean {
   return error instanceof ClientErrorException && error.message === EMAIL_NOT_VERIFIED;
+}
+
+/**
+ * A write whose answer never came, or came in a form the contract does not
+ * name: the server may have done it. The app finds out before it says so.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  return error instanceof RequestTimeoutException || error instanceof UnexpectedAnswerException;
 }
 
 const EMAIL = 'email';
@@ -112,7 +125,15 @@ export class AuthController extends StateHolder<AuthState> {
       void this.writeFor(operation, () => this.saveCredentials(stored)).catch((error: unknown) =>
         log('Credentials not saved: ' + errorText(error)),
       );
-      const info = await this.authServiceClient.getAccountInfo(credentials.email);
+      // The login holds (token, stored credentials, server session): a member
+      // record that cannot be read leaves the user logged in, without names.
+      let info: AccountInfo;
+      try {
+        info = await this.authServiceClient.getAccountInfo(credentials.email);
+      } catch (error) {
+        log('Member record not read: ' + errorText(error));
+        info = AccountInfo.defaultAccountInfo();
+      }
       this.publishFor(
         operation,
         new AuthState(AuthenticationStatus.AUTHENTICATED, credentials, info),
@@ -184,20 +205,80 @@ export class AuthController extends StateHolder<AuthState> {
     }
   }
 
+  /**
+   * Logs out. A server call that gets no answer still logs out here: the
+   * user asked to leave, and the web pages' cookies are gone already.
+   */
   async logout(): Promise<void> {
     const operation = this.begin();
-    await this.authServiceClient.logout();
+    try {
+      await this.authServiceClient.logout();
+    } catch (error) {
+      if (!(error instanceof RequestTimeoutException)) throw error;
+      log('Logout: no answer from the server; logged out on this device');
+    }
     await this.writeFor(operation, () => this.deleteCredentials());
     this.publishFor(operation, new AuthState(AuthenticationStatus.NOT_AUTHENTICATED));
   }
 
+  /**
+   * Deletes the account. Without an answer the server may have deleted it:
+   * a deleted account no longer logs in, so a refused login of the stored
+   * credentials counts as done. Whatever fails, the result is null or "Error".
+   */
   async deleteAccount(): Promise<string | null> {
     const operation = this.begin();
-    const error = await this.authServiceClient.deleteAccount();
-    if (error !== null) return 'Error';
-    await this.writeFor(operation, () => this.deleteCredentials());
+    let deleted: boolean;
+    try {
+      deleted = (await this.authServiceClient.deleteAccount()) === null;
+    } catch (error) {
+      log(errorText(error));
+      deleted = isUnknownOutcome(error) && (await this.loginRefused(this.state.credentials));
+    }
+    if (!deleted) return 'Error';
+    try {
+      await this.writeFor(operation, () => this.deleteCredentials());
+    } catch (error) {
+      log('Credentials not removed: ' + errorText(error));
+    }
     this.publishFor(operation, new AuthState(AuthenticationStatus.NOT_AUTHENTICATED));
     return null;
+  }
+
+  /**
+   * Asks the server whether these credentials still log in, without logging
+   * in (no state, no stored values, no cookies). True only for a refusal;
+   * false when they log in or the answer says nothing.
+   */
+  private async loginRefused(credentials: WebsalesCredentials | undefined): Promise<boolean> {
+    if (credentials === undefined || credentials.email === '') return false;
+    try {
+      const circuit = await this.cinemasRepository.getCircuit();
+      const token = await this.authServiceClient.login(
+        credentials.email,
+        credentials.password,
+        circuit,
+        () => false,
+      );
+      return token === null;
+    } catch (error) {
+      log(errorText(error));
+      return false;
+    }
+  }
+
+  /**
+   * Whether these credentials log in now (a password just changed), without
+   * logging in; false when they do not or the answer says nothing.
+   */
+  private async logsIn(email: string, password: string): Promise<boolean> {
+    try {
+      const circuit = await this.cinemasRepository.getCircuit();
+      return (await this.authServiceClient.login(email, password, circuit, () => false)) !== null;
+    } catch (error) {
+      log(errorText(error));
+      return false;
+    }
   }
 
   async resetPassword(email: string): Promise<boolean> {
@@ -205,13 +286,35 @@ export class AuthController extends StateHolder<AuthState> {
     return this.authServiceClient.resetPassword(email, circuit);
   }
 
-  confirmResetPassword(data: ResetPasswordData): Promise<boolean> {
-    return this.authServiceClient.confirmResetPassword(data);
+  /**
+   * Changes the password with the mailed code. Without an answer the server
+   * may have changed it: when `email` is given, the new password logging in
+   * says it did.
+   */
+  async confirmResetPassword(data: ResetPasswordData, email?: string): Promise<boolean> {
+    try {
+      return await this.authServiceClient.confirmResetPassword(data);
+    } catch (error) {
+      if (!isUnknownOutcome(error) || email === undefined || email === '') return false;
+      return this.logsIn(email, data.newPassword1);
+    }
   }
 
+  /**
+   * Registers. Without an answer (or with one the contract does not name) the
+   * server may have registered the address: a login that the server refuses
+   * as not yet verified says it did, and the sign-up goes on to the code.
+   */
   async signup(data: SignupData): Promise<boolean> {
     const circuit = await this.cinemasRepository.getCircuit();
-    const result = await this.authServiceClient.signup(data, circuit);
+    let result: boolean;
+    try {
+      result = await this.authServiceClient.signup(data, circuit);
+    } catch (error) {
+      if (!isUnknownOutcome(error) || !(await this.awaitsCode(data, circuit))) throw error;
+      log('Registration: no answer, but the address awaits its code');
+      result = true;
+    }
     if (result) {
       void this.saveEmailInRegistering(data.email).catch((error: unknown) =>
         log('Registration e-mail not saved: ' + errorText(error)),
@@ -220,8 +323,33 @@ export class AuthController extends StateHolder<AuthState> {
     return result;
   }
 
-  confirm(code: string): Promise<boolean> {
-    return this.authServiceClient.confirm(code);
+  private async awaitsCode(data: SignupData, circuit: CircuitInfo): Promise<boolean> {
+    try {
+      await this.authServiceClient.login(data.email, data.password1, circuit, () => false);
+      return false;
+    } catch (error) {
+      return isEmailNotVerified(error);
+    }
+  }
+
+  /**
+   * Confirms the sign-up's code. Without an answer (or with one the contract
+   * does not name) the server may have confirmed it: when no account awaits
+   * a code any more, it did. Otherwise a new code is on its way, and the
+   * failure reaches the caller.
+   */
+  async confirm(code: string): Promise<boolean> {
+    try {
+      return await this.authServiceClient.confirm(code);
+    } catch (error) {
+      if (!isUnknownOutcome(error)) throw error;
+      const email = (await this.loadEmailInRegistering().catch(() => null)) ?? '';
+      const circuit = await this.cinemasRepository.getCircuit();
+      if (email !== '' && !(await this.authServiceClient.awaitsConfirmation(email, circuit))) {
+        return true;
+      }
+      throw error;
+    }
   }
 
   async resendConfirmationCode(): Promise<boolean> {

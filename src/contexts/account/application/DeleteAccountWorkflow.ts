@@ -1,7 +1,9 @@
 import { delay, type Wait } from '@/utils/delay';
+import { errorText, log } from '@/utils/logger';
 import { ObservableValue } from '@/utils/observableValue';
 
 import type { AuthController } from './AuthController';
+import { OneAtATime } from './oneAtATime';
 import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
 
 /** No deletion under way: no dialog. */
@@ -22,9 +24,12 @@ export class LoadingState {
 export type DeleteAccountWFState = InitState | ConfirmingState | LoadingState;
 
 export const INVALID_EMAIL = 'Invalid email';
+export const DELETION_FAILED = 'Error';
 
 /** The account deletion's steps: the user confirms by typing the logged-in e-mail. */
 export class DeleteAccountWorkflow extends ObservableValue<DeleteAccountWFState> {
+  private readonly once = new OneAtATime();
+
   constructor(
     readonly authController: Pick<AuthController, 'state' | 'deleteAccount'>,
     private readonly wait: Wait = delay,
@@ -36,16 +41,42 @@ export class DeleteAccountWorkflow extends ObservableValue<DeleteAccountWFState>
     this.value = new ConfirmingState();
   }
 
+  /** True while a deletion runs: a second OK joins it. */
+  get running(): boolean {
+    return this.once.busy;
+  }
+
   /**
    * Deletes the account when `email` is exactly the logged-in e-mail (letter
-   * case included). Gives null on success, otherwise the message to show.
+   * case included). Gives null on success, otherwise the message to show;
+   * every failure ends in one of them. A second call while one runs joins it.
    */
-  async confirm(email: string): Promise<string | null> {
-    const loggedIn = this.authController.state.credentials?.email ?? '';
-    if (email !== loggedIn) return INVALID_EMAIL;
-    this.value = new LoadingState();
-    await this.wait(ACCOUNT_CALL_PAUSE_MS);
-    return this.authController.deleteAccount();
+  confirm(email: string): Promise<string | null> {
+    return this.once.run(
+      async () => {
+        this.value = new LoadingState();
+        try {
+          await this.wait(ACCOUNT_CALL_PAUSE_MS);
+          return await this.authController.deleteAccount();
+        } catch (error) {
+          log(errorText(error));
+          return DELETION_FAILED;
+        }
+      },
+      () => this.checkEmail(email),
+    );
+  }
+
+  /** A typed e-mail that is not the logged-in one refuses the deletion at once. */
+  private checkEmail(email: string): { refused: string } | null {
+    let loggedIn: string;
+    try {
+      loggedIn = this.authController.state.credentials?.email ?? '';
+    } catch (error) {
+      log(errorText(error));
+      return { refused: DELETION_FAILED };
+    }
+    return email === loggedIn ? null : { refused: INVALID_EMAIL };
   }
 
   finish(): void {

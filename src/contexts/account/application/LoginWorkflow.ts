@@ -5,6 +5,7 @@ import { errorText, log } from '@/utils/logger';
 import { ObservableValue } from '@/utils/observableValue';
 
 import { type AuthController, isEmailNotVerified } from './AuthController';
+import { OneAtATime } from './oneAtATime';
 import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
 
 export enum LoginCredentialsError {
@@ -33,6 +34,8 @@ export type LoginWFState = LoadingState | InsertingCredentialsState;
 
 /** The login form's steps. */
 export class LoginWorkflow extends ObservableValue<LoginWFState> {
+  private readonly once = new OneAtATime();
+
   constructor(
     readonly authController: Pick<AuthController, 'login'>,
     private readonly wait: Wait = delay,
@@ -54,12 +57,20 @@ export class LoginWorkflow extends ObservableValue<LoginWFState> {
     return errors;
   }
 
-  async login(credentials: WebsalesCredentials): Promise<void> {
-    const errors = this.checkValidData(credentials);
-    if (errors.length > 0) {
-      this.value = new InsertingCredentialsState(errors);
-      return;
-    }
+  login(credentials: WebsalesCredentials): Promise<void> {
+    return this.once.run(
+      () => this.logIn(credentials),
+      () => {
+        const errors = this.checkValidData(credentials);
+        if (errors.length === 0) return null;
+        this.value = new InsertingCredentialsState(errors);
+        return { refused: undefined };
+      },
+    );
+  }
+
+  private async logIn(credentials: WebsalesCredentials): Promise<void> {
+    const errors: LoginCredentialsError[] = [];
     this.value = new LoadingState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
     try {

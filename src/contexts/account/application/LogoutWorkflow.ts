@@ -2,6 +2,7 @@ import { delay, type Wait } from '@/utils/delay';
 import { ObservableValue } from '@/utils/observableValue';
 
 import type { AuthController } from './AuthController';
+import { OneAtATime } from './oneAtATime';
 import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
 
 /** No logout under way: no dialog. */
@@ -23,6 +24,8 @@ export type LogoutWFState = InitState | ConfirmingState | LoadingState;
 
 /** The logout confirmation's steps. */
 export class LogoutWorkflow extends ObservableValue<LogoutWFState> {
+  private readonly once = new OneAtATime();
+
   constructor(
     readonly authController: Pick<AuthController, 'logout'>,
     private readonly wait: Wait = delay,
@@ -38,10 +41,12 @@ export class LogoutWorkflow extends ObservableValue<LogoutWFState> {
    * Logs the user out after the pause. The value stays loading afterwards;
    * a failing server call leaves this operation and keeps the user logged in.
    */
-  async confirm(): Promise<void> {
-    this.value = new LoadingState();
-    await this.wait(ACCOUNT_CALL_PAUSE_MS);
-    await this.authController.logout();
+  confirm(): Promise<void> {
+    return this.once.run(async () => {
+      this.value = new LoadingState();
+      await this.wait(ACCOUNT_CALL_PAUSE_MS);
+      await this.authController.logout();
+    });
   }
 
   finish(): void {

@@ -4,6 +4,7 @@ import { errorText, log } from '@/utils/logger';
 import { ObservableValue } from '@/utils/observableValue';
 
 import type { AuthController } from './AuthController';
+import { OneAtATime } from './oneAtATime';
 import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
 
 export enum ResetPasswordError {
@@ -52,6 +53,10 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
    * since: then the answer belongs to a dialog that is gone.
    */
   private dialog = 0;
+  /** The dialog's server calls, one at a time; each dialog has its own. */
+  private once = new OneAtATime();
+  /** The address the code was sent to, to find out what a confirmation without an answer did. */
+  private email = '';
 
   constructor(
     readonly authController: Pick<AuthController, 'resetPassword' | 'confirmResetPassword'>,
@@ -62,6 +67,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
 
   initWorkflow(): void {
     this.dialog += 1;
+    this.once = new OneAtATime();
     this.value = new InsertingEmailState();
   }
 
@@ -69,11 +75,19 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
     return email.length === 0 ? ResetPasswordError.emptyEmail : null;
   }
 
-  async reset(email: string): Promise<void> {
-    if (this.checkValidEmail(email) !== null) {
-      this.value = new InsertingEmailState();
-      return;
-    }
+  reset(email: string): Promise<void> {
+    return this.once.run(
+      () => this.sendReset(email),
+      () => {
+        if (this.checkValidEmail(email) === null) return null;
+        this.value = new InsertingEmailState();
+        return { refused: undefined };
+      },
+    );
+  }
+
+  private async sendReset(email: string): Promise<void> {
+    this.email = email;
     const dialog = this.dialog;
     this.value = new LoadingResetState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
@@ -101,7 +115,11 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
   }
 
   /** The check comes after the pause, as the server call would. */
-  async confirm(data: ResetPasswordData): Promise<void> {
+  confirm(data: ResetPasswordData): Promise<void> {
+    return this.once.run(() => this.sendConfirmation(data));
+  }
+
+  private async sendConfirmation(data: ResetPasswordData): Promise<void> {
     const dialog = this.dialog;
     this.value = new LoadingResetState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
@@ -113,7 +131,7 @@ export class ResetPasswordWorkflow extends ObservableValue<ResetPasswordWFState>
     }
     let ok = false;
     try {
-      ok = await this.authController.confirmResetPassword(data);
+      ok = await this.authController.confirmResetPassword(data, this.email);
     } catch (error) {
       log(errorText(error));
     }

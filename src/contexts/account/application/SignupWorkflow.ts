@@ -5,6 +5,7 @@ import { errorText, log } from '@/utils/logger';
 import { ObservableValue } from '@/utils/observableValue';
 
 import type { AuthController } from './AuthController';
+import { OneAtATime } from './oneAtATime';
 import { ACCOUNT_CALL_PAUSE_MS } from './workflowPause';
 
 /** The server's refusal of an address that has an account already. */
@@ -110,6 +111,9 @@ type SignupCalls = Pick<
 
 /** The two steps of a sign-up: the personal data, then the e-mailed code. */
 export class SignupWorkflow extends ObservableValue<SignupWFState> {
+  /** The sign-up, the code's confirmation and its resend: one at a time. */
+  private readonly once = new OneAtATime();
+
   constructor(
     readonly authController: SignupCalls,
     private readonly wait: Wait = delay,
@@ -129,10 +133,12 @@ export class SignupWorkflow extends ObservableValue<SignupWFState> {
     else this.value = new RetrievingRegistering(email);
   }
 
-  async signup(data: SignupData): Promise<void> {
-    this.value = new LoadingState();
-    await this.wait(ACCOUNT_CALL_PAUSE_MS);
-    await this.sendData(data);
+  signup(data: SignupData): Promise<void> {
+    return this.once.run(async () => {
+      this.value = new LoadingState();
+      await this.wait(ACCOUNT_CALL_PAUSE_MS);
+      await this.sendData(data);
+    });
   }
 
   async sendData(data: SignupData): Promise<void> {
@@ -167,12 +173,19 @@ export class SignupWorkflow extends ObservableValue<SignupWFState> {
     return code.length === 0 ? [SignupConfirmationError.emptyCode] : [];
   }
 
-  async confirm(code: string): Promise<void> {
-    const errors = this.checkValidConfirmationCode(code);
-    if (errors.length > 0) {
-      this.value = new InsertingConfirmationCodeState(errors);
-      return;
-    }
+  confirm(code: string): Promise<void> {
+    return this.once.run(
+      () => this.confirmCode(code),
+      () => {
+        const errors = this.checkValidConfirmationCode(code);
+        if (errors.length === 0) return null;
+        this.value = new InsertingConfirmationCodeState(errors);
+        return { refused: undefined };
+      },
+    );
+  }
+
+  private async confirmCode(code: string): Promise<void> {
     this.value = new LoadingState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
     let ok: boolean;
@@ -191,7 +204,11 @@ export class SignupWorkflow extends ObservableValue<SignupWFState> {
     this.value = new RegistrationSuccess();
   }
 
-  async resendConfirmationCode(): Promise<void> {
+  resendConfirmationCode(): Promise<void> {
+    return this.once.run(() => this.resend());
+  }
+
+  private async resend(): Promise<void> {
     this.value = new LoadingState();
     await this.wait(ACCOUNT_CALL_PAUSE_MS);
     let ok = false;

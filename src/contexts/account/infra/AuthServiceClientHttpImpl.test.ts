@@ -1,6 +1,11 @@
 import { ResetPasswordData, SignupData } from '@/contexts/account/domain/accountModel';
 import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { ClientErrorException, ServerException } from '@/crossConcern/errorHandling/exceptions';
+import {
+  ClientErrorException,
+  RequestTimeoutException,
+  ServerException,
+  UnexpectedAnswerException,
+} from '@/crossConcern/errorHandling/exceptions';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { installFlavor } from '@/testing/flavor';
@@ -14,18 +19,10 @@ const circuit = new CircuitInfo('ZEL', true);
 
 type Reply = { status?: number; body?: string; headers?: Record<string, string> };
 
-function client(
-  reply: (req: RecordedRequest) => Reply,
-  cookies = new MemoryCookieStore(),
-  knownSession: () => string | null = () => null,
-) {
+function client(reply: (req: RecordedRequest) => Reply, cookies = new MemoryCookieStore()) {
   const { fetch, requests } = recordingFetch(reply);
   return {
-    client: new AuthServiceClientHttpImpl(
-      new WebsalesApiImpl('ab'.repeat(20), fetch),
-      cookies,
-      knownSession,
-    ),
+    client: new AuthServiceClientHttpImpl(new WebsalesApiImpl('ab'.repeat(20), fetch), cookies),
     requests,
     cookies,
   };
@@ -198,7 +195,7 @@ describe('the other endpoints', () => {
 
   it('signup posts to the site-code path; 401 false, 400 reaches the caller with its message', async () => {
     const data = new SignupData('Ann', 'Lee', 'a@b.c', '123', 'p1', 'p1');
-    const ok = client(() => ({ status: 201, body: '{}' }));
+    const ok = client(() => ({ status: 201, body: '{"detail":"Verification e-mail sent."}' }));
     await expect(ok.client.signup(data, circuit)).resolves.toBe(true);
     expect(ok.requests[0].url).toBe(ORIGIN + '/auth/dravel/rest-auth/registration/?');
     expect(Object.keys(JSON.parse(ok.requests[0].body!))).toEqual([
@@ -224,7 +221,7 @@ describe('the other endpoints', () => {
     const resend = client(() => ({ body: '{"detail":"Verification e-mail sent."}' }));
     await expect(resend.client.resendConfirmationCode('a@b.c', circuit)).resolves.toBe(true);
     expect(resend.requests[0].body).toBe('{"username":"ZEL@a@b.c"}');
-    const confirm = client(() => ({ body: '{}' }));
+    const confirm = client(() => ({ body: '{"detail":"ok"}' }));
     await expect(confirm.client.confirm('k1')).resolves.toBe(true);
     expect(confirm.requests[0].url).toBe(
       ORIGIN + '/auth/dravel/rest-auth/registration/confirm-email/?',
@@ -264,18 +261,117 @@ describe('the other endpoints', () => {
   });
 
   it.each([
-    ['the session cookie when the store can read it', 's1', 'p7', 's1'],
-    ['the session the pages reported when the cookie is unreadable', null, 'p7', 'p7'],
-    ['an empty session when the app knows none', null, null, ''],
-  ])('deleteAccount names %s', async (_name, cookie, known, sent) => {
+    ['the session cookie when the store can read it', 's1', 's1'],
+    // The server then takes the browser's own cookie; a session seen in page
+    // addresses may be a guest's from before the login.
+    ['the empty text when the cookie cannot be read', null, ''],
+  ])('deleteAccount names %s', async (_name, cookie, sent) => {
     const cookies = new MemoryCookieStore(false);
     if (cookie !== null) await cookies.set(ORIGIN, 'sessionid_websales', cookie);
-    const { client: c, requests } = client(
-      () => ({ body: '{"ok":true}' }),
-      cookies,
-      () => known,
-    );
+    const { client: c, requests } = client(() => ({ body: '{"ok":true}' }), cookies);
     await expect(c.deleteAccount()).resolves.toBeNull();
     expect(new URL(requests[0].url).searchParams.get('sessionid_websales')).toBe(sent);
+  });
+
+  it('deleteAccount: a cookie store that fails gives a result, not a failure', async () => {
+    const cookies = new MemoryCookieStore();
+    cookies.get = async () => {
+      throw new Error('cookie store gone');
+    };
+    const { client: c, requests } = client(() => ({ body: '{"ok":true}' }), cookies);
+    await expect(c.deleteAccount()).resolves.toBe('Unkown error');
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 200 without a body', 200, ''],
+    ['a 200 of another JSON', 200, '{"results": []}'],
+    ['a 200 that is no JSON', 200, '<html>'],
+    ['a 204', 204, ''],
+  ])('signup and confirm: %s is no success', async (_name, status, body) => {
+    const data = new SignupData('Ann', 'Lee', 'a@b.c', '123', 'p1', 'p1');
+    await expect(
+      client(() => ({ status, body })).client.signup(data, circuit),
+    ).rejects.toBeInstanceOf(UnexpectedAnswerException);
+    await expect(client(() => ({ status, body })).client.confirm('k')).rejects.toBeInstanceOf(
+      UnexpectedAnswerException,
+    );
+  });
+
+  it('awaitsConfirmation: sent again is true, a refusal false, other failures pass on', async () => {
+    const sent = client(() => ({ body: '{"detail":"Verification e-mail sent."}' }));
+    await expect(sent.client.awaitsConfirmation('a@b.c', circuit)).resolves.toBe(true);
+    const refused = client(() => ({ status: 400, body: '{"username":["No account awaits"]}' }));
+    await expect(refused.client.awaitsConfirmation('a@b.c', circuit)).resolves.toBe(false);
+    const failing = client(() => ({ status: 500 }));
+    await expect(failing.client.awaitsConfirmation('a@b.c', circuit)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+});
+
+describe('the writes that change an account', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that takes `ms` to answer each request. */
+  function slowClient(ms: number, body: string) {
+    const requests: string[] = [];
+    const fetchFn = (url: string) =>
+      new Promise<never>((resolve) => {
+        requests.push(url);
+        setTimeout(
+          () =>
+            resolve({
+              status: 200,
+              headers: { get: () => null },
+              arrayBuffer: async () => new TextEncoder().encode(body).buffer,
+            } as never),
+          ms,
+        );
+      });
+    return {
+      requests,
+      client: new AuthServiceClientHttpImpl(
+        new WebsalesApiImpl('ab'.repeat(20), fetchFn as never),
+        new MemoryCookieStore(),
+      ),
+    };
+  }
+
+  it.each<[string, (c: AuthServiceClientHttpImpl) => Promise<unknown>, string]>([
+    [
+      'registration',
+      (c) => c.signup(new SignupData('A', 'L', 'a@b.c', '1', 'p', 'p'), circuit),
+      '{"detail":"Verification e-mail sent."}',
+    ],
+    ['confirmation', (c) => c.confirm('k'), '{"detail":"ok"}'],
+    [
+      'password reset',
+      (c) => c.confirmResetPassword(new ResetPasswordData('u_t', 'p', 'p')),
+      '{"detail":"Password has been reset with the new password."}',
+    ],
+    ['deletion', (c) => c.deleteAccount(), '{"ok":true}'],
+    ['logout', (c) => c.logout(), '{}'],
+  ])('%s waits 60 s for an answer, not 15', async (_name, call, body) => {
+    jest.useFakeTimers();
+    const slow = slowClient(20_000, body);
+    const result = call(slow.client);
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(result).resolves.not.toBeInstanceOf(Error);
+  });
+
+  it.each<[string, (c: AuthServiceClientHttpImpl) => Promise<unknown>]>([
+    ['registration', (c) => c.signup(new SignupData('A', 'L', 'a@b.c', '1', 'p', 'p'), circuit)],
+    ['confirmation', (c) => c.confirm('k')],
+    ['password reset', (c) => c.confirmResetPassword(new ResetPasswordData('u_t', 'p', 'p'))],
+    ['deletion', (c) => c.deleteAccount()],
+    ['logout', (c) => c.logout()],
+  ])('%s without an answer after 60 s reaches the caller as a timeout', async (_name, call) => {
+    jest.useFakeTimers();
+    const slow = slowClient(120_000, '{}');
+    const result = call(slow.client);
+    const settled = expect(result).rejects.toBeInstanceOf(RequestTimeoutException);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await settled;
   });
 });

@@ -9,7 +9,12 @@ import {
 } from '@/contexts/account/domain/accountModel';
 import { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import type { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import { AuthException, ClientErrorException } from '@/crossConcern/errorHandling/exceptions';
+import {
+  AuthException,
+  ClientErrorException,
+  RequestTimeoutException,
+  UnexpectedAnswerException,
+} from '@/crossConcern/errorHandling/exceptions';
 import { parseSetCookie } from '@/crossConcern/http/parseSetCookie';
 import { getWebsalesOrigin } from '@/crossConcern/http/websalesAddress';
 import type { WebsalesApi } from '@/crossConcern/http/WebsalesApi';
@@ -23,14 +28,25 @@ function detail(body: string): unknown {
   return isJsonMap(json) ? json['detail'] : undefined;
 }
 
-/** The websales session the app has seen in page addresses, if any. */
-export type KnownSessionId = () => string | null | undefined;
+/** The "detail" of a body, or undefined when the body is no JSON object. */
+function detailOrNone(body: string): unknown {
+  try {
+    return detail(body);
+  } catch {
+    return undefined;
+  }
+}
+
+export const VERIFICATION_SENT = 'Verification e-mail sent.';
+export const CONFIRMED = 'ok';
+
+/** The account writes wait longer: the server may take long to finish them. */
+const WRITE = { accountWrite: true } as const;
 
 export class AuthServiceClientHttpImpl extends AuthServiceClient {
   constructor(
     readonly websalesApi: WebsalesApi,
     private readonly cookies: CookieStore,
-    private readonly knownSessionId: KnownSessionId = () => null,
   ) {
     super();
   }
@@ -98,6 +114,7 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
       const response = await this.websalesApi.post(
         { circuit: circuit.circuitCode, email, sitecode: this.sitecode },
         ['auth', 'rest-auth', 'password', 'reset'],
+        WRITE,
       );
       return detail(response.body) === 'Password reset e-mail has been sent.';
     } catch {
@@ -107,31 +124,36 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
 
   async confirmResetPassword(data: ResetPasswordData): Promise<boolean> {
     try {
-      const response = await this.websalesApi.post(data.toWebsalesBodyJson(), [
-        'auth',
-        'rest-auth',
-        'password',
-        'reset',
-        'confirm',
-      ]);
+      const response = await this.websalesApi.post(
+        data.toWebsalesBodyJson(),
+        ['auth', 'rest-auth', 'password', 'reset', 'confirm'],
+        WRITE,
+      );
       return detail(response.body) === 'Password has been reset with the new password.';
     } catch (error) {
       log(errorText(error));
+      if (error instanceof RequestTimeoutException) throw error;
       return false;
     }
   }
 
   async signup(data: SignupData, circuit: CircuitInfo): Promise<boolean> {
+    let response;
     try {
-      await this.websalesApi.post(
+      response = await this.websalesApi.post(
         { sitecode: this.sitecode, ...data.toWebsalesBodyJson(circuit) },
         ['auth', this.sitecode, 'rest-auth', 'registration'],
+        WRITE,
       );
-      return true;
     } catch (error) {
       if (error instanceof AuthException) return false;
       throw error;
     }
+    // Only the server's own answer says the account was made.
+    if (detailOrNone(response.body) !== VERIFICATION_SENT) {
+      throw new UnexpectedAnswerException('registration');
+    }
+    return true;
   }
 
   async resendConfirmationCode(email: string, circuit: CircuitInfo): Promise<boolean> {
@@ -142,50 +164,79 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
         'rest-auth',
         'resend-verification-email',
       ]);
-      return detail(response.body) === 'Verification e-mail sent.';
+      return detail(response.body) === VERIFICATION_SENT;
     } catch {
       return false;
     }
   }
 
-  async confirm(code: string): Promise<boolean> {
+  async awaitsConfirmation(email: string, circuit: CircuitInfo): Promise<boolean> {
+    let response;
     try {
-      await this.websalesApi.post({ sitecode: this.sitecode, key: code }, [
+      response = await this.websalesApi.post({ username: circuit.getUsername(email) }, [
         'auth',
         this.sitecode,
         'rest-auth',
-        'registration',
-        'confirm-email',
+        'resend-verification-email',
       ]);
-      return true;
+    } catch (error) {
+      if (error instanceof ClientErrorException && !(error instanceof AuthException)) return false;
+      throw error;
+    }
+    if (detailOrNone(response.body) !== VERIFICATION_SENT) {
+      throw new UnexpectedAnswerException('resend-verification-email');
+    }
+    return true;
+  }
+
+  async confirm(code: string): Promise<boolean> {
+    let response;
+    try {
+      response = await this.websalesApi.post(
+        { sitecode: this.sitecode, key: code },
+        ['auth', this.sitecode, 'rest-auth', 'registration', 'confirm-email'],
+        WRITE,
+      );
     } catch (error) {
       if (error instanceof ClientErrorException) return false;
       throw error;
     }
+    if (detailOrNone(response.body) !== CONFIRMED) {
+      throw new UnexpectedAnswerException('confirm-email');
+    }
+    return true;
   }
 
   async logout(): Promise<void> {
     const csrf = await this.cookies.get(getWebsalesOrigin(), CSRF_COOKIE);
-    await this.websalesApi.post({}, ['auth', 'rest-auth', 'logout'], {
-      additionalHeaders: { 'X-CSRFToken': csrf ?? '' },
-    });
+    try {
+      await this.websalesApi.post({}, ['auth', 'rest-auth', 'logout'], {
+        additionalHeaders: { 'X-CSRFToken': csrf ?? '' },
+        ...WRITE,
+      });
+    } catch (error) {
+      // No answer: the web pages are logged out here all the same.
+      if (error instanceof RequestTimeoutException) await this.cookies.clearAll();
+      throw error;
+    }
     await this.cookies.clearAll();
   }
 
   async deleteAccount(): Promise<string | null> {
-    const address = getWebsalesOrigin();
-    const csrf = await this.cookies.get(address, CSRF_COOKIE);
-    // A browser keeps the session cookie HttpOnly, out of the app's reach:
-    // then the session the pages reported is the one to name.
-    const session =
-      (await this.cookies.get(address, SESSION_COOKIE)) ?? this.knownSessionId() ?? null;
     try {
+      const address = getWebsalesOrigin();
+      const csrf = await this.cookies.get(address, CSRF_COOKIE);
+      // A browser keeps the session cookie HttpOnly, out of the app's reach:
+      // then the empty text, and the server takes the browser's own cookie.
+      // A session seen in page addresses may be an older one (a guest's).
+      const session = await this.cookies.get(address, SESSION_COOKIE);
       const response = await this.websalesApi.post(
         {},
         ['sales', 'api', this.sitecode, 'ajax_remove_me'],
         {
           additionalHeaders: { 'X-CSRFToken': csrf ?? '' },
           queryParameters: { [SESSION_COOKIE]: session ?? '' },
+          ...WRITE,
         },
       );
       const json = asMap(JSON.parse(response.body), 'ajax_remove_me');
@@ -199,6 +250,8 @@ export class AuthServiceClientHttpImpl extends AuthServiceClient {
       return typeof message === 'string' ? message : 'Error';
     } catch (error) {
       log(errorText(error));
+      // No answer: the server may have deleted the account; the caller finds out.
+      if (error instanceof RequestTimeoutException) throw error;
       return 'Unkown error';
     }
   }

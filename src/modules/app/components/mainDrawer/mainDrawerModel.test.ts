@@ -101,6 +101,48 @@ describe('the dialogs', () => {
     expect(other.calls).toEqual(['close']);
   });
 
+  it.each([
+    [
+      'the deletion',
+      {
+        deleteAccount: (): Promise<string | null> => Promise.reject(new Error('cookie store gone')),
+      },
+    ],
+    [
+      'the e-mail check',
+      {
+        get state(): never {
+          throw new Error('state gone');
+        },
+        deleteAccount: async (): Promise<string | null> => null,
+      },
+    ],
+  ])(
+    'a failure thrown in %s ends the spinner with "Error" and a way out',
+    async (_name, controller) => {
+      const log = captureLog();
+      const workflow = new DeleteAccountWorkflow(controller as unknown as AuthController, now);
+      const drawer = ui();
+      workflow.deleteAccount();
+      await confirmDeletion(workflow, 'dana@zelmar.example', drawer);
+      log.stop();
+      expect(drawer.calls).toEqual(['message Error #ffffff on #d32f2f']);
+      expect(workflow.value.kind).toBe('init');
+    },
+  );
+
+  it('a second OK while the deletion runs does nothing: one call, one answer', async () => {
+    const { controller, workflow } = deletion(null);
+    const drawer = ui();
+    workflow.deleteAccount();
+    await Promise.all([
+      confirmDeletion(workflow, 'dana@zelmar.example', drawer),
+      confirmDeletion(workflow, 'dana@zelmar.example', drawer),
+    ]);
+    expect(controller.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(drawer.calls).toEqual(['close']);
+  });
+
   it('logout OK closes the drawer at once; a failing logout says so in red', async () => {
     const log = captureLog();
     let fail!: (e: Error) => void;

@@ -2,7 +2,10 @@ import {
   AuthenticationStatus,
   type AuthState,
 } from '@/contexts/account/application/AuthController';
-import type { DeleteAccountWorkflow } from '@/contexts/account/application/DeleteAccountWorkflow';
+import {
+  DELETION_FAILED,
+  type DeleteAccountWorkflow,
+} from '@/contexts/account/application/DeleteAccountWorkflow';
 import type { LogoutWorkflow } from '@/contexts/account/application/LogoutWorkflow';
 import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
@@ -86,7 +89,15 @@ export async function confirmDeletion(
   typedEmail: string,
   ui: DrawerUi,
 ): Promise<void> {
-  const message = await workflow.confirm(typedEmail);
+  // A second OK while the deletion runs: the first one answers.
+  if (workflow.running) return;
+  let message: string | null;
+  try {
+    message = await workflow.confirm(typedEmail);
+  } catch (error) {
+    log(errorText(error));
+    message = DELETION_FAILED;
+  }
   if (message === null) {
     ui.closeDrawer();
     return;
