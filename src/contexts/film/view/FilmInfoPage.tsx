@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,16 +24,18 @@ const COLLAPSED = 56;
 /**
  * A film's trailer or poster, details and synopsis. `onShare` adds a share
  * button; `onBack` replaces closing the page (a page opened from a link has
- * nothing under it).
+ * nothing under it); `times` (the film's performances) come under the badges.
  */
 export function FilmInfoPage({
   film,
   onShare,
   onBack,
+  times,
 }: {
   film: Film | undefined;
   onShare?: () => void;
   onBack?: () => void;
+  times?: ReactNode;
 }) {
   log('FILM INFO page');
   const navigator = useNavigator();
@@ -139,6 +141,7 @@ export function FilmInfoPage({
         >
           <View style={gap} />
           <Text
+            accessibilityRole="header"
             style={[
               styles.bold,
               { color: theme.textColor, fontSize: 3.5 * sizes.heightMultiplier },
@@ -150,6 +153,12 @@ export function FilmInfoPage({
           <Text style={[styles.centred, { color: theme.textColor }]}>{categoryLine(film)}</Text>
           <View style={gap} />
           <FilmBadges film={film} independent />
+          {times !== undefined ? (
+            <>
+              <View style={gap} />
+              {times}
+            </>
+          ) : null}
           {film.synopsis !== undefined && film.synopsis !== '' ? (
             <>
               <View style={gap} />

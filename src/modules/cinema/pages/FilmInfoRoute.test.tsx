@@ -74,6 +74,20 @@ describe('the film information route', () => {
     expect(share.shared).toEqual([{ title: 'Beta', url: share.appLink(filmLink('abc', 2, day)) }]);
   });
 
+  it("lists the film's performances of the day by screen; a time opens the booking view", async () => {
+    const { navigator } = setup();
+    act(() => navigator.push(filmLink('abc', 1, day), Film.fromJson(alpha)));
+    await settle();
+    const times = screen.getByTestId('film_times');
+    expect(times).toHaveTextContent('Screen 1', { exact: false });
+    expect(screen.getByTestId('time_slot_11')).toHaveTextContent('11:58 PM');
+    // Only this film's: Beta's performance of the same day is not there.
+    expect(screen.queryByTestId('time_slot_12')).toBeNull();
+    const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByTestId('time_slot_11'));
+    expect(push).toHaveBeenCalledWith('/home/cinemas/abc/booking/11');
+  });
+
   it('a film handed over for the same film is shown as handed, without a lookup', async () => {
     const { navigator } = setup();
     const handed = Film.fromJson({ ...alpha, title: 'Alpha (as listed)' });

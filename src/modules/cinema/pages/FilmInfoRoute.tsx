@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
@@ -7,7 +7,15 @@ import type { Film } from '@/contexts/film/domain/Film';
 import { FilmInfoPage } from '@/contexts/film/view/FilmInfoPage';
 import { filmInfoPath } from '@/contexts/film/view/FilmSummary';
 import { findFilm } from '@/contexts/performance/application/findFilm';
+import {
+  UpdateCinemaPerformancesUseCase,
+  UpdateCinemaPerformancesUseCaseStatus,
+} from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import {
+  type FilmDayPerformances,
+  FilmPerformancesOfDay,
+} from '@/contexts/performance/view/FilmPerformancesOfDay';
 import { useNavigator, useRouteData } from '@/modules/app/navigation/hooks';
 import { filmLink, linkedCinemaId, programmeLink } from '@/modules/app/navigation/links';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
@@ -15,6 +23,7 @@ import { useService } from '@/modules/app/RegistryContext';
 import { ShareFacility } from '@/platform/share/ShareFacility';
 import { appTheme } from '@/ui/styling/theme';
 import { parseLocalDate } from '@/utils/dates';
+import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 
 type Params = { cinemaId?: string; film?: string; date?: string };
 
@@ -111,7 +120,45 @@ export function FilmInfoRoute() {
   // Opened from a link, the page has nothing under it: back shows the film's programme.
   const onBack =
     handed === undefined ? () => navigator.navigate(programmeLink(cinemaId, shownDate)) : undefined;
-  return <FilmInfoPage film={film} onShare={() => void onShare()} onBack={onBack} />;
+  return (
+    <FilmInfoPage
+      film={film}
+      onShare={() => void onShare()}
+      onBack={onBack}
+      times={
+        shownDate !== undefined && parseLocalDate(shownDate) !== null ? (
+          <FilmTimes cinemaId={cinemaId} filmId={film.id} date={shownDate} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The film's performances of the day, loaded as the cinema page loads its day. */
+function FilmTimes({ cinemaId, filmId, date }: { cinemaId: string; filmId: number; date: string }) {
+  const repository = useService(PerformancesRepository);
+  const useCase = useOwnedHolder(
+    () => new UpdateCinemaPerformancesUseCase(repository),
+    [repository],
+  );
+  const load = useCallback(() => {
+    const day = parseLocalDate(date);
+    if (day !== null) void useCase?.updateCinemaPerformancesForDate(day, cinemaId);
+  }, [useCase, date, cinemaId]);
+  useEffect(load, [load]);
+  const state = useOptionalStateHolder(useCase);
+  // The moment that decides past slots, once per loaded day.
+  const now = useMemo(() => (state === undefined ? new Date(0) : new Date()), [state]);
+  let shown: FilmDayPerformances;
+  if (state === undefined || state.status === UpdateCinemaPerformancesUseCaseStatus.LOADING) {
+    shown = { kind: 'loading' };
+  } else if (state.status === UpdateCinemaPerformancesUseCaseStatus.FAILED) {
+    shown = { kind: 'failed' };
+  } else {
+    const entry = [...state.performancesByFilm].find(([film]) => film.id === filmId);
+    shown = { kind: 'loaded', performances: entry?.[1] ?? [], now };
+  }
+  return <FilmPerformancesOfDay date={date} state={shown} onRetry={load} />;
 }
 
 const styles = StyleSheet.create({
