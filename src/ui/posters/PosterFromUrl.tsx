@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { DefaultPoster } from './DefaultPoster';
+import { hasNoPoster } from './posterAddress';
 
-/** True when the address names no poster. */
-export function hasNoPoster(url: string): boolean {
-  return url === '' || url === 'n/a';
-}
+export { hasNoPoster } from './posterAddress';
 
 // Native image requests carry this header, as the websales image host expects.
 const NATIVE_HEADERS = { 'Access-Control-Allow-Origin': '*' };
