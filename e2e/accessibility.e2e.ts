@@ -1,16 +1,13 @@
 import { type CDPSession, expect, test } from './fixtures';
 import { SCREENSHOT_DIR, ScreenTour, setDefaultFontSize } from './screens';
+import { walkMessages, walkOtherScreens, walkPermissionPopups, walkProgramme } from './screenWalk';
 import {
   walkAccount,
   walkBasket,
   walkFoodPages,
-  walkMessages,
   walkOffline,
-  walkOtherScreens,
-  walkPermissionPopups,
-  walkProgramme,
   walkProgrammeStates,
-} from './screenWalk';
+} from './screenWalkJourneys';
 
 /**
  * Every screen and dialog of the app, checked by axe with every rule (in the

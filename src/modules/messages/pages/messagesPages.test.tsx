@@ -18,9 +18,9 @@ import { captureLog } from '@/utils/logger';
 import {
   MESSAGES_NOT_READ,
   MESSAGES_SERVICE_DOWN,
-  MessagesPage,
   NEW_MESSAGES_SERVICE_DOWN,
-} from './MessagesPage';
+} from './MessagesBody';
+import { MessagesPage } from './MessagesPage';
 import { MessagesPreferencesPage } from './MessagesPreferencesPage';
 
 // The device's swipeable needs the native gesture system: rows swipe by a button here.
