@@ -1,44 +1,8 @@
 // Demo programme of the local websales server, generated relative to today.
+import { benchDay } from './benchDay';
+import type { DemoCinema, DemoFilm, DemoPerformance } from './demoTypes';
 
-export interface DemoCinema {
-  site_code: string;
-  site_name: string;
-  available_on_mobileapp: boolean;
-  site_email: string | null;
-  site_phone: string | null;
-  site_address_line_1: string | null;
-  site_address_line_2: string | null;
-  site_address_line_3: string | null;
-  site_address_line_4: string | null;
-  site_postcode: string | null;
-  site_facilities: string | null;
-  lat: string | null;
-  lng: string | null;
-}
-
-export interface DemoFilm {
-  id: number;
-  title: string;
-  imageurl: string;
-  category: { code: string; description: string } | null;
-  runtime: number | null;
-  is_3d: string | null;
-  synopsis: string | null;
-  certificate: { id: string; description: string; restriction_text: string | null } | null;
-  trailer: string | null;
-  release_date: string | null;
-}
-
-export interface DemoPerformance {
-  id: number;
-  perfdate: string;
-  start_time: string;
-  film: DemoFilm;
-  screen: { id: number; description: string };
-  category: { id: string; description: string } | null;
-  flags: string | null;
-  stop_selling: string | null;
-}
+export type { DemoCinema, DemoFilm, DemoPerformance } from './demoTypes';
 
 export const CIRCUIT = {
   circuit_code: 'ZEL',
@@ -241,7 +205,7 @@ export function performancesFor(cinemaId: string, date: string, now: Date): Demo
   if (offsets === undefined) return [];
   const offset = offsets.find((o) => isoDate(addDays(now, o)) === date);
   if (offset === undefined) return [];
-  if (cinemaId === 'bench') return benchDay(date, offset);
+  if (cinemaId === 'bench') return benchDay(date, offset, FILMS, SCREENS);
   const out: DemoPerformance[] = [];
   const siteIndex = Object.keys(PROGRAMME_DAYS).indexOf(cinemaId);
   FILMS.forEach((f, fi) => {
@@ -265,43 +229,6 @@ export function performancesFor(cinemaId: string, date: string, now: Date): Demo
       });
     });
   });
-  return out;
-}
-
-/** Films on each heavy day of the benchmark cinema. */
-export const BENCH_FILMS = 60;
-
-/**
- * A heavy day for the benchmark: 60 films x 15 performances, each day with
- * its own films (ids, titles, order) and its own performance ids and times,
- * so that going from one day to another changes every row drawn.
- */
-function benchDay(date: string, offset: number): DemoPerformance[] {
-  const out: DemoPerformance[] = [];
-  for (let fi = 0; fi < BENCH_FILMS; fi++) {
-    const base = FILMS[(fi + offset) % FILMS.length];
-    const f = {
-      ...base,
-      id: 10_000 + offset * 100 + fi,
-      title: `${base.title} ${offset * BENCH_FILMS + fi + 1}`,
-    };
-    // The first show of a film moves by a few minutes from film to film and day to day.
-    const first = 10 * 60 + ((offset * 7 + fi * 3) % 45);
-    for (let pi = 0; pi < 15; pi++) {
-      const minutes = first + pi * 50;
-      const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
-      out.push({
-        id: 1_000_000 + offset * 10_000 + fi * 100 + pi,
-        perfdate: date,
-        start_time: time,
-        film: f,
-        screen: SCREENS[(pi + fi + offset) % SCREENS.length],
-        category: null,
-        flags: null,
-        stop_selling: 'N',
-      });
-    }
-  }
   return out;
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   SelectPerformancesDateUseCase,
@@ -22,11 +22,9 @@ import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
-import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { TextInput, type TextInputRef } from '@/ui/text/Text';
+import type { TextInputRef } from '@/ui/text/Text';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
@@ -34,6 +32,8 @@ import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
 import { formatAsOf, formatDayName } from '@/utils/formatDate';
 import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
+
+import { FilmSearchField } from './FilmSearchField';
 
 /**
  * One cinema's programme: date strip, calendar, search, and the day's films.
@@ -206,36 +206,13 @@ export function CinemaPage({
           }}
         >
           <DatePickerWithCalendar selection={loadedUseCase.state} onSelectDate={onSelectDate} />
-          <View
-            style={[
-              styles.searchField,
-              { minHeight: 7 * sizes.heightMultiplier, marginHorizontal: sizes.widthMultiplier },
-            ]}
-          >
-            <MaterialIcons name="search" size={22} color={theme.hintColor} />
-            <TextInput
-              ref={search}
-              testID="search_field"
-              value={searchText}
-              editable={searchEditable}
-              onChangeText={setSearchText}
-              placeholder="Search Films..."
-              placeholderTextColor={theme.hintColor}
-              autoCorrect={false}
-              style={[styles.searchInput, { color: theme.textColor }]}
-            />
-            {searchText !== '' ? (
-              <Pressable
-                testID="search_clear"
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                onPress={clearSearch}
-                style={targetBox}
-              >
-                <MaterialIcons name="close" size={22} color={theme.textColor} />
-              </Pressable>
-            ) : null}
-          </View>
+          <FilmSearchField
+            ref={search}
+            value={searchText}
+            editable={searchEditable}
+            onChangeText={setSearchText}
+            onClear={clearSearch}
+          />
         </View>
       ) : null}
       <View style={[styles.fill, { paddingHorizontal: sizes.widthMultiplier }]}>
@@ -284,18 +261,4 @@ export function CinemaPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderColor: '#9e9e9e',
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
-    fontSize: 16,
-    marginHorizontal: 8,
-    paddingVertical: 8,
-  },
 });

@@ -1,0 +1,71 @@
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
+import { targetBox } from '@/ui/styling/targets';
+import { appTheme } from '@/ui/styling/theme';
+import { TextInput, type TextInputRef } from '@/ui/text/Text';
+
+/** The cinema page's film search: the field, and a button that clears it once it holds text. */
+export const FilmSearchField = forwardRef<
+  TextInputRef,
+  {
+    value: string;
+    editable: boolean;
+    onChangeText: (text: string) => void;
+    onClear: () => void;
+  }
+>(function FilmSearchField({ value, editable, onChangeText, onClear }, ref) {
+  const sizes = useSizeConfig();
+  const theme = appTheme();
+  return (
+    <View
+      style={[
+        styles.searchField,
+        { minHeight: 7 * sizes.heightMultiplier, marginHorizontal: sizes.widthMultiplier },
+      ]}
+    >
+      <MaterialIcons name="search" size={22} color={theme.hintColor} />
+      <TextInput
+        ref={ref}
+        testID="search_field"
+        value={value}
+        editable={editable}
+        onChangeText={onChangeText}
+        placeholder="Search Films..."
+        placeholderTextColor={theme.hintColor}
+        autoCorrect={false}
+        style={[styles.searchInput, { color: theme.textColor }]}
+      />
+      {value !== '' ? (
+        <Pressable
+          testID="search_clear"
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={onClear}
+          style={targetBox}
+        >
+          <MaterialIcons name="close" size={22} color={theme.textColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: '#9e9e9e',
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    marginHorizontal: 8,
+    paddingVertical: 8,
+  },
+});
