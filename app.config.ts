@@ -151,6 +151,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/notificationInbox/withNotificationInbox.js',
     ['./plugins/releaseSigning/withReleaseSigning.js', { required: signingRequired }],
     'expo-router',
+    [
+      'expo-splash-screen',
+      {
+        // The circuit's logo on the splash colour, as the app's own splash page
+        // shows it: ten twelfths of a 360 dp wide phone.
+        image: './assets/images/cinemas/dravel/logo.png',
+        imageWidth: 300,
+        resizeMode: 'contain',
+        backgroundColor: '#000000',
+      },
+    ],
     'expo-sqlite',
     // The app keeps its secrets without biometrics: no Face ID text.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -70,6 +70,7 @@ const SKIP = new Set([
   'test-results',
   'playwright-report',
   '.bench',
+  'e2e-screenshots',
 ]);
 
 function scratchCopy(): string {
@@ -156,6 +157,14 @@ function checkAndroid(dir: string, f: Findings, packageId: string): void {
     fs.existsSync(path.join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')),
     'the adaptive icon has its foreground',
   );
+  f.check(
+    colors.includes(`<color name="splashscreen_background">${SPLASH_COLOUR}</color>`),
+    'the splash screen is black',
+  );
+  f.check(
+    fs.existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')),
+    "the splash screen shows the circuit's logo",
+  );
 }
 
 function checkIos(dir: string, f: Findings, group: string): void {
@@ -227,6 +236,22 @@ function checkIos(dir: string, f: Findings, group: string): void {
     icon !== null && icon.width === 1024 && icon.height === 1024 && !icon.alpha,
     'the app icon is 1024 x 1024 without an alpha channel',
   );
+  const splash = readJson(path.join(assets, 'SplashScreenBackground.colorset/Contents.json'));
+  const components = (
+    splash as { colors?: { color?: { components?: Record<string, string> } }[] } | null
+  )?.colors?.[0]?.color?.components;
+  f.check(
+    components !== undefined && ['red', 'green', 'blue'].every((c) => Number(components[c]) === 0),
+    'the splash screen is black',
+  );
+  f.check(
+    fs.existsSync(path.join(assets, 'SplashScreenLogo.imageset/image@3x.png')),
+    "the splash screen shows the circuit's logo",
+  );
+}
+
+function readJson(file: string): unknown {
+  return fs.existsSync(file) ? JSON.parse(read(file)) : null;
 }
 
 async function prebuild(flavor: (typeof FLAVORS)[number]): Promise<string[]> {
