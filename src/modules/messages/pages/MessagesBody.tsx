@@ -56,12 +56,15 @@ export function MessagesBody({
   phase,
   isNotificationEnabled,
   deliveryUp,
+  deleting,
   actions,
 }: {
   useCase: SelectMessagesUseCase;
   phase: Phase;
   isNotificationEnabled: boolean;
   deliveryUp: boolean;
+  /** A deletion runs: Delete takes no second press. */
+  deleting: boolean;
   actions: ScreenActions;
 }) {
   const state = useStateHolder(useCase);
@@ -118,7 +121,7 @@ export function MessagesBody({
           <HeaderButton
             label="Delete"
             color={HEADER_BUTTON_COLORS.delete}
-            enabled={anySelected}
+            enabled={anySelected && !deleting}
             testID="messages_delete"
             onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
           />

@@ -38,6 +38,9 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
   // The message on screen now: it was seen, so it is marked read however it
   // leaves (closed, replaced by another opened message, the page replaced).
   const shown = useRef<MessageProxy | null>(null);
+  // One deletion at a time: a second press while one runs deletes nothing more.
+  const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
   const [actions] = useState<ScreenActions>(() => {
     const reload = () =>
       useCase.loadMessages().then(
@@ -69,7 +72,20 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
         setDialog(proxy);
       },
       markAsRead,
-      deleteMessages: (messages) => afterward('Delete', repository.deleteMessages(messages)),
+      deleteMessages: (messages) => {
+        if (deletingNow.current) return;
+        deletingNow.current = true;
+        setDeleting(true);
+        const done = () => {
+          deletingNow.current = false;
+          setDeleting(false);
+        };
+        void repository
+          .deleteMessages(messages)
+          .catch((error: unknown) => log(`Delete failed: ${errorText(error)}`))
+          .then(reload)
+          .finally(done);
+      },
     };
   });
 
@@ -144,6 +160,7 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
         phase={phase}
         isNotificationEnabled={isNotificationEnabled}
         deliveryUp={deliveryUp}
+        deleting={deleting}
         actions={actions}
       />
       {dialog === null ? null : (

@@ -138,6 +138,19 @@ describe('MessagesPage', () => {
     expect(screen.queryByTestId('message_b')).toBeNull();
   });
 
+  it('Delete takes no second press while its deletion runs', async () => {
+    const { wrapper, store } = await setup();
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    fireEvent(card('b'), 'longPress');
+    fireEvent.press(screen.getByTestId('messages_delete'));
+    fireEvent.press(screen.getByTestId('messages_delete'));
+    expect(screen.getByTestId('messages_delete')).toBeDisabled();
+    await settle();
+    expect(store.calls.filter((c) => c.startsWith('deleteMessages'))).toEqual(['deleteMessages b']);
+    expect(screen.queryByTestId('message_b')).toBeNull();
+  });
+
   it('swiping a row away deletes it even with others selected; the reload clears the selection', async () => {
     const { wrapper, store } = await setup();
     render(<MessagesPage />, { wrapper });
