@@ -43,7 +43,7 @@ test('each slot shows its format, and the format chips narrow the list with the 
 
   // With the search: both apply.
   await page.getByTestId('search_field').fill('zzzz');
-  await expect(page.getByText('Sorry, there is no film available on this day')).toBeVisible();
+  await expect(page.getByText("No film matches 'zzzz'")).toBeVisible();
   await page.getByTestId('search_clear').click();
   await expect(list).toHaveAttribute('data-films', String(relaxed));
 

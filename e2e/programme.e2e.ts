@@ -89,7 +89,7 @@ test('search in upper case narrows the list and the clear button restores it', a
   await expect(page.locator('[data-testid^="film_summary_"]')).toHaveCount(1);
   await expect(page.getByTestId('film_summary_0')).toContainText('Starfall 3D');
   await page.getByTestId('search_field').fill('NO SUCH FILM');
-  await expect(page.getByText('Sorry, there is no film available on this day')).toBeVisible();
+  await expect(page.getByText("No film matches 'NO SUCH FILM'")).toBeVisible();
   await page.getByTestId('search_clear').click();
   await expect(page.getByTestId('search_field')).toHaveValue('');
   await expect(list).toHaveAttribute('data-search', '');

@@ -44,6 +44,7 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
     sizes.heightMultiplier,
     ownScale(sizes.ownTextScale, MAX_TEXT_SCALE),
     appTheme().primaryColor,
+    appTheme().primaryTextColor,
   );
   const time = timeSlotText(start, flavorVariables.dateFormat());
   const category = categoryOf(performance);
@@ -117,18 +118,31 @@ const TEXT: CSSProperties = {
 
 /** The slot's styles for one screen size and text scale, made once (as on a device). */
 const looks = new Map<string, ReturnType<typeof makeLook>>();
-function slotLook(width: number, height: number, textScale: number, primary: string) {
-  const key = `${width}:${height}:${textScale}:${primary}`;
+function slotLook(
+  width: number,
+  height: number,
+  textScale: number,
+  primary: string,
+  primaryText: string,
+) {
+  const key = `${width}:${height}:${textScale}:${primary}:${primaryText}`;
   let look = looks.get(key);
   if (look === undefined) {
-    look = makeLook(width, height, textScale, primary);
+    look = makeLook(width, height, textScale, primary, primaryText);
     looks.set(key, look);
   }
   return look;
 }
 
-function makeLook(width: number, height: number, textScale: number, primary: string) {
-  const of = (colour: string, pressable: boolean) => ({
+/** `primaryText`: the primary colour's shade that reads on the slot's white. */
+function makeLook(
+  width: number,
+  height: number,
+  textScale: number,
+  primary: string,
+  primaryText: string,
+) {
+  const of = (colour: string, textColour: string, pressable: boolean) => ({
     box: {
       ...VIEW,
       alignItems: 'center',
@@ -148,7 +162,7 @@ function makeLook(width: number, height: number, textScale: number, primary: str
     } satisfies CSSProperties,
     text: {
       ...TEXT,
-      color: colour,
+      color: textColour,
       fontSize: 14 * textScale,
       fontWeight: 700,
       paddingLeft: 8,
@@ -168,5 +182,8 @@ function makeLook(width: number, height: number, textScale: number, primary: str
       color: readableTextOn(colour),
     } satisfies CSSProperties,
   });
-  return { active: of(primary, true), past: of(PAST_SLOT_GREY, false) };
+  return {
+    active: of(primary, primaryText, true),
+    past: of(PAST_SLOT_GREY, PAST_SLOT_GREY, false),
+  };
 }
