@@ -135,3 +135,51 @@ describe('the app over HTTP', () => {
     await expect(new CinemasRepositoryWebsalesImpl(api()).syncCircuit()).rejects.toThrow();
   });
 });
+
+describe('the programme switch', () => {
+  afterEach(() => fetch(running.base + '/__admin/programme', { method: 'DELETE' }));
+
+  const set = (body: unknown) =>
+    fetch(running.base + '/__admin/programme', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const dates = async () =>
+    (
+      (await (
+        await fetch(running.base + '/sales/api/zelc/dates_with_performances', { headers: auth })
+      ).json()) as { perf_date: string }[]
+    ).map((d) => d.perf_date);
+  const filmsOn = async (date: string) =>
+    (
+      (await (
+        await fetch(running.base + `/sales/api/zelc/performance?perfdate=${date}`, {
+          headers: auth,
+        })
+      ).json()) as { results: { film: { id: number }; start_time: string }[] }
+    ).results.filter((p) => p.film.id === 104);
+
+  it('withdraws a film, then gives it performances on a day that had none', async () => {
+    const inDays = (n: number) => {
+      const d = new Date();
+      return isoDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + n));
+    };
+    // Day 3 has no performances in the demo.
+    expect(await dates()).not.toContain(inDays(3));
+    expect((await set({ cinema: 'ZELC', film: 104, performances: [] })).status).toBe(200);
+    for (const day of [0, 1, 2, 4]) expect(await filmsOn(inDays(day))).toEqual([]);
+
+    await set({ cinema: 'zelc', film: 104, performances: [{ dayOffset: 3, time: '19:30' }] });
+    expect(await dates()).toContain(inDays(3));
+    expect((await filmsOn(inDays(3))).map((p) => p.start_time)).toEqual(['19:30']);
+
+    expect((await set({ cinema: 'zelc', film: 999 })).status).toBe(400);
+    expect(
+      (await set({ cinema: 'zelc', film: 104, performances: [{ date: 'soon', time: '1' }] }))
+        .status,
+    ).toBe(400);
+    await fetch(running.base + '/__admin/programme', { method: 'DELETE' });
+    expect(await dates()).not.toContain(inDays(3));
+  });
+});

@@ -14,6 +14,7 @@ import { concessionsPages } from './concessionsPages';
 import { BENCH_CINEMA, CINEMAS, CIRCUIT, datesFor, performancesFor } from './demoData';
 import { Faults, withFaults } from './faults';
 import { posterPng } from './png';
+import { programmeAdmin, ProgrammeOverrides } from './programmeOverrides';
 import { pushRoutes } from './push';
 import { salesPages } from './salesPages';
 import { VisitorSessions } from './visitorSessions';
@@ -28,6 +29,8 @@ export interface WebsalesServerOptions {
   faults?: Faults;
   /** List the benchmark cinema (heavy days). */
   bench?: boolean;
+  /** Films whose performances were set by hand (development switch). */
+  programme?: ProgrammeOverrides;
   /** The server's clock, for tests. */
   now?: () => Date;
   log?: (line: string) => void;
@@ -50,6 +53,7 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
   const log = options.log ?? ((line: string) => console.log(line));
   const cinemas = options.bench ? [...CINEMAS, BENCH_CINEMA] : CINEMAS;
   const knownCinemas = new Set(cinemas.map((c) => c.site_code.toLowerCase()));
+  const programme = options.programme ?? new ProgrammeOverrides();
 
   const app = express();
   app.disable('x-powered-by');
@@ -98,7 +102,12 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
     (req, res) => {
       const cinema = String(req.params.cinema);
       if (!knownCinemas.has(cinema)) return void res.status(404).json({ detail: 'Not found.' });
-      res.json(datesFor(cinema, now()));
+      const today = now();
+      res.json(
+        programme.dates(cinema, datesFor(cinema, today), (date) =>
+          programme.performances(cinema, date, performancesFor(cinema, date, today)),
+        ),
+      );
     },
   );
 
@@ -113,7 +122,8 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
       if (typeof perfdate !== 'string' || !DATE.test(perfdate)) {
         return void res.status(400).json({ perfdate: ['Enter a valid date.'] });
       }
-      const results = performancesFor(cinema, perfdate, now()).map((p) => ({
+      const day = performancesFor(cinema, perfdate, now());
+      const results = programme.performances(cinema, perfdate, day).map((p) => ({
         ...p,
         film: { ...p.film, imageurl: absolute(req, p.film.imageurl) },
       }));
@@ -151,6 +161,7 @@ export function createWebsalesServer(options: WebsalesServerOptions = {}): Websa
 
   // Development admin: fault injection.
   const admin = Router();
+  admin.use('/programme', programmeAdmin(programme, now, log));
   admin.use(express.json());
   admin.get('/faults', (_req, res) => void res.json(faults.list()));
   admin.post('/faults', (req, res) => {

@@ -2,10 +2,13 @@ import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import type { PlatformServices } from '@/modules/app/PlatformServices';
 import { FakeAppLifecycle } from '@/platform/appState/fake';
 import { FakeAppVersion } from '@/platform/appVersion/fake';
+import { FakeBackgroundTasks } from '@/platform/backgroundTask/fake';
 import { FakeBrowserFacility } from '@/platform/browser/fake';
+import { FakeDeviceCalendar } from '@/platform/calendar/fake';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { nodeInboxFolders } from '@/platform/inbox/nodeFolder';
+import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { FakeLocationService } from '@/platform/location/fake';
 import { FakeMapFacility } from '@/platform/map/fake';
 import { FakeNetworkStatus } from '@/platform/network/fake';
@@ -76,6 +79,9 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     appVersion: new FakeAppVersion(),
     browser: new FakeBrowserFacility(),
     share: new FakeShareSheet(),
+    localNotifications: new FakeLocalNotifications(),
+    calendar: new FakeDeviceCalendar(),
+    backgroundTasks: new FakeBackgroundTasks(),
     ...overrides,
   };
 }

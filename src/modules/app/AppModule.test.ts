@@ -2,6 +2,7 @@ import { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { AppVersion } from '@/platform/appVersion/types';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
+import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import { Clipboard } from '@/platform/clipboard/types';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { MapFacility, MapTiles } from '@/platform/map/types';
@@ -32,9 +33,10 @@ const PLATFORM_ADAPTERS = [
   ExternalAddresses,
   ShareFacility,
   NoticeBoard,
+  CalendarFacility,
 ];
 
-it('creates the thirteen services in their order', () => {
+it('creates the thirteen services in their order, then the watchlist and its alerts', () => {
   installFlavor();
   const registry = new AppModule(fakePlatform(), buildConfigForTests).start();
   const services = registry.all
@@ -54,6 +56,10 @@ it('creates the thirteen services in their order', () => {
     'MessagesRepositorySQLImpl',
     'AppLoader',
     'HomePageBottomNavigationController',
+    'WatchlistRepositorySQLImpl',
+    'WatchlistAlertsPreference',
+    'WatchlistAlertsUseCase',
+    'WatchlistController',
   ]);
 });
 

@@ -6,16 +6,22 @@ import { FilmsRepositoryWebsalesImpl } from '@/contexts/film/infra/FilmsReposito
 import { MessagesRepositorySQLImpl } from '@/contexts/messages/infra/MessagesRepositorySQLImpl';
 import { PerformancesRepositoryWebsalesImpl } from '@/contexts/performance/infra/PerformancesRepositoryWebsalesImpl';
 import { ProgrammeStore } from '@/contexts/performance/infra/ProgrammeStore';
+import { WatchlistAlertsPreference } from '@/contexts/watchlist/application/WatchlistAlertsPreference';
+import { WatchlistAlertsUseCase } from '@/contexts/watchlist/application/WatchlistAlertsUseCase';
+import { WatchlistController } from '@/contexts/watchlist/application/WatchlistController';
+import { WatchlistRepositorySQLImpl } from '@/contexts/watchlist/infra/WatchlistRepositorySQLImpl';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { configureWebsalesHosts, parseOrigin } from '@/crossConcern/http/websalesAddress';
 import { WebsalesApiImpl } from '@/crossConcern/http/WebsalesApiImpl';
 import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
+import { PermissionType } from '@/crossConcern/permissionHandling/infra/permissionStates';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { AppVersion } from '@/platform/appVersion/types';
 import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
+import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
 import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
@@ -30,6 +36,15 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { NoticeBoard } from './NoticeBoard';
 import type { PlatformServices } from './PlatformServices';
 import { ServiceRegistry } from './registry';
+import { startWatchlistSync } from './watchlistSync';
+
+/** Whether the stored choice asks for notifications. */
+function notificationsChosen(choice: PermissionType): boolean {
+  return (
+    choice === PermissionType.NOTIFICATION_AND_LOCATION ||
+    choice === PermissionType.ONLY_NOTIFICATION
+  );
+}
 
 /**
  * The root module: creates the long-lived services, in a fixed order, in the
@@ -72,6 +87,7 @@ export class AppModule {
     r.register(ExternalAddresses.fromConfig(config));
     r.register(new ShareFacility(platform.share));
     r.register(new NoticeBoard());
+    r.register(new CalendarFacility(platform.calendar));
 
     // 1
     const location = r.register(new LocationHandler(platform.location));
@@ -80,7 +96,7 @@ export class AppModule {
       new NotificationsHandler(platform.pushSdk, platform.navigator),
     );
     // 3
-    r.register(
+    const permissions = r.register(
       new NotificationsPermissionsController(notifications, location, platform.preferences),
     );
     // 4
@@ -113,6 +129,26 @@ export class AppModule {
     r.register(new AppLoader(SPLASH_MINIMUM_MS, platform.splashScreen)).attach(r);
     // 13
     r.register(new HomePageBottomNavigationController(platform.navigator));
+
+    // The watchlist, kept on the device, and its alerts.
+    const watchlist = r.register(new WatchlistRepositorySQLImpl(platform.databaseFactory));
+    const alertsPreference = r.register(new WatchlistAlertsPreference(platform.preferences));
+    const alertsChosen = async () =>
+      notificationsChosen(await permissions.getSavedPermission()) &&
+      (await alertsPreference.read());
+    const alerts = r.register(
+      new WatchlistAlertsUseCase({
+        watchlist,
+        performances,
+        notifications: platform.localNotifications,
+        alertsChosen,
+        timePattern: () => flavorVariables.dateFormat(),
+      }),
+    );
+    r.register(
+      new WatchlistController(watchlist, alerts, platform.localNotifications, alertsChosen),
+    );
+    startWatchlistSync(r, platform);
 
     platform.onStarted?.(r, config);
     return r;

@@ -3,8 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { main } from '@/flavors/main_dravel';
-import { devicePlatform } from '@/modules/app/devicePlatform';
 import { textScaleReading } from '@/platform/textScale';
 import { GestureRoot } from '@/ui/gestures/GestureRoot';
 import { SizeConfig } from '@/ui/styling/sizeConfig';
@@ -13,20 +11,8 @@ import { Text } from '@/ui/text/Text';
 import { errorText } from '@/utils/logger';
 
 import type { AppModule } from './AppModule';
-import type { PlatformServices } from './PlatformServices';
+import { appPlatform, bootApp } from './boot';
 import { RegistryProvider } from './RegistryContext';
-
-let booting: Promise<AppModule> | null = null;
-let platform: PlatformServices | null = null;
-
-/** Starts the app once per process. */
-function boot(): Promise<AppModule> {
-  if (booting === null) {
-    platform = devicePlatform();
-    booting = main(platform);
-  }
-  return booting;
-}
 
 type BootState =
   { kind: 'starting' } | { kind: 'ready'; module: AppModule } | { kind: 'failed'; message: string };
@@ -35,7 +21,7 @@ function useBoot(): BootState {
   const [state, setState] = useState<BootState>({ kind: 'starting' });
   useEffect(() => {
     let live = true;
-    boot().then(
+    bootApp().then(
       (module) => live && setState({ kind: 'ready', module }),
       (error: unknown) => live && setState({ kind: 'failed', message: errorText(error) }),
     );
@@ -67,7 +53,7 @@ export function AppRoot() {
   // The page's own splash stays until the app draws something in its place.
   const started = state.kind !== 'starting';
   useEffect(() => {
-    if (started) platform?.splashScreen.hide();
+    if (started) appPlatform().splashScreen.hide();
   }, [started]);
   if (state.kind === 'starting') return <Frame>{null}</Frame>;
   if (state.kind === 'failed') {

@@ -2,11 +2,14 @@ import type { FetchFn } from '@/crossConcern/http/WebsalesApiImpl';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import type { AppLifecycle } from '@/platform/appState/types';
 import type { AppVersion } from '@/platform/appVersion/types';
+import type { BackgroundTasks } from '@/platform/backgroundTask/types';
 import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
+import type { DeviceCalendar } from '@/platform/calendar/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import type { InboxFolders } from '@/platform/inbox/types';
+import type { LocalNotifications } from '@/platform/localNotifications/types';
 import type { LocationService } from '@/platform/location/types';
 import type { MapFacility } from '@/platform/map/types';
 import type { NetworkStatus } from '@/platform/network/types';
@@ -53,6 +56,10 @@ export interface PlatformServices {
   appVersion: AppVersion;
   browser: BrowserFacility;
   share: ShareSheet;
+  /** The app's own notifications (watchlist alerts). */
+  localNotifications: LocalNotifications;
+  calendar: DeviceCalendar;
+  backgroundTasks: BackgroundTasks;
   /** Development builds on web with the test hooks switched on: exposes services to browser tests. */
   onStarted?: (
     registry: ServiceRegistry,

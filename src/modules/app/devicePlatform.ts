@@ -2,12 +2,15 @@ import { insertEntry } from '@/contexts/messages/infra/inbox/InboxImporter';
 import { MESSAGES_DB, MESSAGES_OPEN_OPTIONS } from '@/contexts/messages/infra/messagesSchema';
 import { appLifecycle } from '@/platform/appState';
 import { appVersion } from '@/platform/appVersion';
+import { backgroundTasks } from '@/platform/backgroundTask';
 import { browser } from '@/platform/browser';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
+import { deviceCalendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
 import { fileLocations } from '@/platform/fileLocations';
 import { inboxFolders } from '@/platform/inbox';
+import { localNotifications } from '@/platform/localNotifications';
 import { locationService } from '@/platform/location';
 import { PlatformMap } from '@/platform/map';
 import { MapFacility } from '@/platform/map/types';
@@ -62,6 +65,9 @@ export function devicePlatform(): PlatformServices {
     appVersion,
     browser: new BrowserFacility(browser),
     share: shareSheet,
+    localNotifications,
+    calendar: deviceCalendar,
+    backgroundTasks,
     onStarted: devTools,
   };
 }

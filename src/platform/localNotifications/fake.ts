@@ -35,7 +35,11 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 
   tap(index = this.shown.length - 1): void {
-    const data = this.shown[index].data;
+    this.open(this.shown[index].data);
+  }
+
+  /** A notification with `data` opened (one shown before this process, too). */
+  open(data: Readonly<Record<string, string>>): void {
     this.listeners.forEach((l) => l(data));
   }
 }

@@ -23,7 +23,8 @@ const COLLAPSED = 56;
 
 /**
  * A film's trailer or poster, details and synopsis. `onShare` adds a share
- * button; `onBack` replaces closing the page (a page opened from a link has
+ * button, `headerAction` one more control in the bar (the watchlist's
+ * heart); `onBack` replaces closing the page (a page opened from a link has
  * nothing under it); `times` (the film's performances) come under the badges.
  */
 export function FilmInfoPage({
@@ -31,11 +32,13 @@ export function FilmInfoPage({
   onShare,
   onBack,
   times,
+  headerAction,
 }: {
   film: Film | undefined;
   onShare?: () => void;
   onBack?: () => void;
   times?: ReactNode;
+  headerAction?: ReactNode;
 }) {
   log('FILM INFO page');
   const navigator = useNavigator();
@@ -112,6 +115,7 @@ export function FilmInfoPage({
                 </Text>
               </CollapsedHeaderTitle>
             </View>
+            {headerAction}
             {onShare !== undefined ? (
               <Pressable
                 testID="film_info_share_button"

@@ -15,6 +15,7 @@ import { appTheme } from '@/ui/styling/theme';
 import { LeafText, ownScale, scaleTextStyle } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
+import { ADD_TO_CALENDAR, usePerformanceActions } from './AddToCalendar';
 import {
   bookingPath,
   PAST_SLOT_GREY,
@@ -49,6 +50,9 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   );
   const time = timeSlotText(start, flavorVariables.dateFormat());
   const category = categoryOf(performance);
+  // A long press offers the performance's actions (add to calendar).
+  const offerActions = usePerformanceActions();
+  const offer = !past && offerActions !== null ? () => offerActions(performance) : undefined;
   return (
     <Pressable
       testID={`time_slot_${performance.id}`}
@@ -57,6 +61,13 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
       accessibilityState={{ disabled: past }}
       disabled={past}
       onPress={() => navigator.push(bookingPath(performance))}
+      onLongPress={offer}
+      accessibilityActions={
+        offer !== undefined ? [{ name: 'longpress', label: ADD_TO_CALENDAR }] : undefined
+      }
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') offer?.();
+      }}
       style={past ? look.pastBox : look.activeBox}
     >
       <LeafText

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, memo, useRef } from 'react';
 
 import {
   categoryOf,
@@ -14,6 +14,7 @@ import { appTheme } from '@/ui/styling/theme';
 import { ownScale } from '@/ui/text/Text';
 import { readableTextOn } from '@/utils/contrast';
 
+import { usePerformanceActions } from './AddToCalendar';
 import {
   bookingPath,
   PAST_SLOT_GREY,
@@ -49,6 +50,18 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
   const time = timeSlotText(start, flavorVariables.dateFormat());
   const category = categoryOf(performance);
   const shown = past ? look.past : look.active;
+  // A long press (or the context menu: right click, the menu key) offers the
+  // performance's actions; the click that ends a long press does not book.
+  const offerActions = usePerformanceActions();
+  const offer = !past && offerActions !== null ? () => offerActions(performance) : undefined;
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({
+    timer: null,
+    fired: false,
+  });
+  const endHold = () => {
+    if (hold.current.timer !== null) clearTimeout(hold.current.timer);
+    hold.current.timer = null;
+  };
   return (
     <button
       type="button"
@@ -58,7 +71,43 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
       aria-disabled={past ? true : undefined}
       disabled={past}
       tabIndex={past ? -1 : 0}
-      onClick={past ? undefined : () => navigator.push(bookingPath(performance))}
+      onClick={
+        past
+          ? undefined
+          : () => {
+              if (hold.current.fired) {
+                hold.current.fired = false;
+                return;
+              }
+              navigator.push(bookingPath(performance));
+            }
+      }
+      onPointerDown={
+        offer === undefined
+          ? undefined
+          : (event) => {
+              if (event.button !== 0) return;
+              endHold();
+              hold.current.fired = false;
+              hold.current.timer = setTimeout(() => {
+                hold.current.timer = null;
+                hold.current.fired = true;
+                offer();
+              }, LONG_PRESS_MS);
+            }
+      }
+      onPointerUp={endHold}
+      onPointerLeave={endHold}
+      onPointerCancel={endHold}
+      onContextMenu={
+        offer === undefined
+          ? undefined
+          : (event) => {
+              event.preventDefault();
+              endHold();
+              offer();
+            }
+      }
       style={shown.box}
     >
       <div dir="auto" data-testid={`slot_time_${performance.id}`} style={shown.text}>
@@ -74,6 +123,9 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
     </button>
   );
 }, sameSlot);
+
+/** As long as React Native's pressables wait before a long press. */
+const LONG_PRESS_MS = 500;
 
 /** React Native Web's system font, as its texts have it. */
 const SYSTEM_FONT =

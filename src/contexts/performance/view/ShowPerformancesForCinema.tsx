@@ -20,6 +20,7 @@ import {
 } from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
 import type { Performance } from '@/contexts/performance/domain/Performance';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { WatchButton } from '@/contexts/watchlist/view/WatchButton';
 import type { PastPerformances } from '@/flavors/featureSelection';
 import { FlavorConfig } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
@@ -32,6 +33,7 @@ import { formatIsoDate } from '@/utils/dates';
 import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
+import { PerformanceActionsHost } from './AddToCalendar';
 import { PerformancesGroupedBy } from './PerformancesGroupedBy';
 
 /** The selected day's films with their performances, filtered by the search text. */
@@ -39,10 +41,13 @@ export function ShowPerformancesForCinema({
   cinemaId,
   selectPerformancesDateUseCase,
   searchText,
+  onPullToRefresh,
 }: {
   cinemaId: string;
   selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
   searchText: string;
+  /** Also told of a pull to refresh (the watchlist looks at the programme again). */
+  onPullToRefresh?: () => void;
 }) {
   const repository = useService(PerformancesRepository);
   const useCase = useOwnedHolder(() => {
@@ -144,33 +149,38 @@ export function ShowPerformancesForCinema({
     );
   }
   return (
-    <View style={styles.fill}>
-      {chips}
-      <FlatList
-        ref={list}
-        testID="cinema_page_performances"
-        // What the list shows, for browser checks (data-* attributes on web).
-        {...webData({
-          date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
-          search: searchText,
-          category: shownCategory ?? '',
-          films: String(shown.length),
-        })}
-        data={shown}
-        keyExtractor={(item) => String(item.film.id)}
-        contentContainerStyle={styles.inset}
-        keyboardShouldPersistTaps="handled"
-        // A film with its slots is a third of a phone screen: three fill it.
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        ItemSeparatorComponent={Divider}
-        // Pull to refresh loads the day again.
-        refreshing={false}
-        onRefresh={reload}
-        renderItem={renderItem}
-      />
-    </View>
+    <PerformanceActionsHost>
+      <View style={styles.fill}>
+        {chips}
+        <FlatList
+          ref={list}
+          testID="cinema_page_performances"
+          // What the list shows, for browser checks (data-* attributes on web).
+          {...webData({
+            date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
+            search: searchText,
+            category: shownCategory ?? '',
+            films: String(shown.length),
+          })}
+          data={shown}
+          keyExtractor={(item) => String(item.film.id)}
+          contentContainerStyle={styles.inset}
+          keyboardShouldPersistTaps="handled"
+          // A film with its slots is a third of a phone screen: three fill it.
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={5}
+          ItemSeparatorComponent={Divider}
+          // Pull to refresh loads the day again.
+          refreshing={false}
+          onRefresh={() => {
+            reload();
+            onPullToRefresh?.();
+          }}
+          renderItem={renderItem}
+        />
+      </View>
+    </PerformanceActionsHost>
   );
 }
 
@@ -235,7 +245,18 @@ interface FilmItemProps {
 const FilmItemView = memo(function FilmItemView({ item, cinemaId, index }: FilmItemProps) {
   return (
     <View>
-      <FilmSummary film={item.film} cinemaId={cinemaId} index={index} date={item.date} />
+      {/* The heart beside the summary, not inside it: one control never holds another. */}
+      <View style={styles.summaryRow}>
+        <View style={styles.fill}>
+          <FilmSummary film={item.film} cinemaId={cinemaId} index={index} date={item.date} />
+        </View>
+        <WatchButton
+          film={item.film}
+          cinemaId={cinemaId}
+          color={appTheme().textColor}
+          testID={`watch_button_${item.film.id}`}
+        />
+      </View>
       <PerformancesGroupedBy groups={item.groups} now={item.now} />
     </View>
   );
@@ -255,6 +276,7 @@ function Divider() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  summaryRow: { flexDirection: 'row', alignItems: 'flex-start' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inset: { padding: 8 },
   divider: { height: 2, marginVertical: 8 },

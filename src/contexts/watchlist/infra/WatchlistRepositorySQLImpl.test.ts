@@ -63,21 +63,26 @@ describe('the watchlist kept in watchlist.db', () => {
 
   it('writes nothing of a check that fails half-way', async () => {
     const dir = makeTempDir('watchlist-');
-    const repository = new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir));
+    const factory = new BetterSqliteFactory(dir);
+    const repository = new WatchlistRepositorySQLImpl(factory);
     const a = await repository.add('zelc', 'Cinema zelc', film(1));
     const b = await repository.add('zelc', 'Cinema zelc', film(2));
     // A trigger that fails on the second film's update stands for a process ended mid-write.
-    const raw = new BetterSqlite3(path.join(dir, WATCHLIST_DB));
-    raw.exec(
+    factory.opened[0].raw.exec(
       "CREATE TRIGGER stop BEFORE UPDATE ON watched_films WHEN NEW.film_id = 2 BEGIN SELECT RAISE(ABORT, 'ended'); END",
     );
-    raw.close();
-    await expect(
-      repository.saveChecked([
+    // The error comes from the SQLite addon, made in the realm of the first test file
+    // that loaded it: its message is read, not its class.
+    const failure: unknown = await repository
+      .saveChecked([
         a.with({ status: WatchStatus.ALERTED }),
         b.with({ status: WatchStatus.ALERTED }),
-      ]),
-    ).rejects.toThrow('ended');
+      ])
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect((failure as { message?: string } | null)?.message).toBe('ended');
     const films = await new WatchlistRepositorySQLImpl(new BetterSqliteFactory(dir)).load();
     expect(films.map((w) => w.status)).toEqual([WatchStatus.NEW, WatchStatus.NEW]);
     expect(repository.state.films.map((w) => w.status)).toEqual([WatchStatus.NEW, WatchStatus.NEW]);

@@ -2,6 +2,7 @@ import { AuthController } from '@/contexts/account/application/AuthController';
 import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { CinemasRepositoryWebsalesImpl } from '@/contexts/cinema/infra/CinemasRepositoryWebsalesImpl';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { WatchlistRepository } from '@/contexts/watchlist/domain/WatchlistRepository';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import type { BuildConfig } from '@/flavors/buildConfig';
 import { AppNavigator } from '@/modules/app/navigation/AppNavigator';
@@ -20,6 +21,8 @@ declare global {
       authStatus: () => string;
       /** When the circuit kept on the device was loaded (ms), or null when none is kept. */
       circuitKeptAt: () => Promise<number | null>;
+      /** The watched films as "cinema/film:STATUS". */
+      watchlist: () => string[];
     };
   }
 }
@@ -58,5 +61,7 @@ export function devTools(
       const kept = await registry.get(CinemasRepositoryWebsalesImpl).store?.load();
       return kept?.loadedAt.getTime() ?? null;
     },
+    watchlist: () =>
+      registry.get(WatchlistRepository).state.films.map((w) => `${w.key}:${w.status}`),
   };
 }

@@ -25,6 +25,7 @@ export const ROUTES: RouteDeclaration[] = [
   { pattern: '/home/cinemas/:cinemaId/fooddrink/select_food/:seatId', transition: 'none' },
   { pattern: '/home/messages', transition: 'default' },
   { pattern: '/home/messages/preferences', transition: 'none' },
+  { pattern: '/home/watchlist', transition: 'none' },
 ];
 
 /** Adds routes (used by modules as their screens land, and by tests). */

@@ -7,6 +7,7 @@ import {
 } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
 import { ShowPerformancesForCinema } from '@/contexts/performance/view/ShowPerformancesForCinema';
+import { WatchlistAlertsUseCase } from '@/contexts/watchlist/application/WatchlistAlertsUseCase';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import {
   HomePageBottomNavigationBar,
@@ -31,7 +32,7 @@ import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
 import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
 import { formatAsOf, formatDayName } from '@/utils/formatDate';
 import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
-import { log } from '@/utils/logger';
+import { errorText, log } from '@/utils/logger';
 
 import { FilmSearchField } from './FilmSearchField';
 
@@ -92,6 +93,10 @@ export function CinemaPage({
     [useCase],
   );
   useRefuseSystemBack();
+  const alerts = useService(WatchlistAlertsUseCase);
+  const checkWatchlist = useCallback(() => {
+    alerts.check().catch((error: unknown) => log('Watchlist check failed: ' + errorText(error)));
+  }, [alerts]);
 
   // The programme kept on the device is shown when the server cannot be
   // reached: say since when, offer a retry, and refresh once the connection is back.
@@ -250,6 +255,7 @@ export function CinemaPage({
             cinemaId={cinemaId}
             selectPerformancesDateUseCase={loadedUseCase}
             searchText={searchText}
+            onPullToRefresh={checkWatchlist}
           />
         ) : null}
       </View>

@@ -12,10 +12,12 @@ import {
   UpdateCinemaPerformancesUseCaseStatus,
 } from '@/contexts/performance/application/UpdateCinemaPerformancesUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
+import { PerformanceActionsHost } from '@/contexts/performance/view/AddToCalendar';
 import {
   type FilmDayPerformances,
   FilmPerformancesOfDay,
 } from '@/contexts/performance/view/FilmPerformancesOfDay';
+import { WatchButton } from '@/contexts/watchlist/view/WatchButton';
 import { useNavigator, useRouteData } from '@/modules/app/navigation/hooks';
 import { filmLink, linkedCinemaId, programmeLink } from '@/modules/app/navigation/links';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
@@ -125,6 +127,14 @@ export function FilmInfoRoute() {
       film={film}
       onShare={() => void onShare()}
       onBack={onBack}
+      headerAction={
+        <WatchButton
+          film={film}
+          cinemaId={cinemaId}
+          color="#ffffff"
+          testID="film_info_watch_button"
+        />
+      }
       times={
         shownDate !== undefined && parseLocalDate(shownDate) !== null ? (
           <FilmTimes cinemaId={cinemaId} filmId={film.id} date={shownDate} />
@@ -158,7 +168,12 @@ function FilmTimes({ cinemaId, filmId, date }: { cinemaId: string; filmId: numbe
     const entry = [...state.performancesByFilm].find(([film]) => film.id === filmId);
     shown = { kind: 'loaded', performances: entry?.[1] ?? [], now };
   }
-  return <FilmPerformancesOfDay date={date} state={shown} onRetry={load} />;
+  // A long press on a time offers "Add to calendar", as on the cinema page.
+  return (
+    <PerformanceActionsHost>
+      <FilmPerformancesOfDay date={date} state={shown} onRetry={load} />
+    </PerformanceActionsHost>
+  );
 }
 
 const styles = StyleSheet.create({

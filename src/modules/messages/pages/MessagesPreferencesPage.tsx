@@ -6,6 +6,7 @@ import {
   MessagesPreferencesLoaded,
 } from '@/contexts/messages/application/MessagesPreferencesController';
 import { NotificationsInfo } from '@/contexts/messages/view/NotificationsInfo';
+import { WatchlistAlertsSwitch } from '@/contexts/watchlist/view/WatchlistAlertsSwitch';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
 import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonSlot';
 import { useNavigator } from '@/modules/app/navigation/hooks';
@@ -98,7 +99,14 @@ function Progress() {
 
 function Preferences({ controller }: { controller: MessagesPreferencesController }) {
   const state = useStateHolder(controller);
-  if (state instanceof MessagesPreferencesLoaded) return <NotificationsInfo state={state} />;
+  if (state instanceof MessagesPreferencesLoaded) {
+    return (
+      <>
+        <NotificationsInfo state={state} />
+        <WatchlistAlertsSwitch notificationsEnabled={state.notificationsEnabled} />
+      </>
+    );
+  }
   return <Progress />;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
+import { WatchlistAlertsPreference } from '@/contexts/watchlist/application/WatchlistAlertsPreference';
 import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
 import { NotificationsHandler } from '@/crossConcern/permissionHandling/infra/NotificationsHandler';
 import { NotificationsPermissionsController } from '@/crossConcern/permissionHandling/infra/NotificationsPermissionsController';
@@ -47,6 +48,7 @@ async function setup({
     ),
   );
   registry.register<MessagesRepository>(store);
+  registry.register(new WatchlistAlertsPreference(prefs));
   if (choice !== null) await prefs.setString('permission', choice);
   await permissions.init();
   return {
@@ -276,6 +278,24 @@ describe('MessagesPreferencesPage', () => {
     const text = screen.getByTestId('notifications_info');
     for (const line of lines) expect(text).toHaveTextContent(line, { exact: false });
     if (lines.length === 1) expect(text).not.toHaveTextContent('location', { exact: false });
+  });
+
+  it('lists "Watchlist alerts", on until turned off, and off while notifications are disabled', async () => {
+    const { wrapper, prefs } = await setup({ choice: 'ONLY_NOTIFICATION' });
+    const view = render(<MessagesPreferencesPage />, { wrapper });
+    await settle();
+    const toggle = () => screen.getByRole('switch', { name: 'Watchlist alerts' });
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: true, disabled: false });
+    await act(async () => fireEvent.press(toggle()));
+    expect(await prefs.getString('watchlist_alerts')).toBe('off');
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
+    view.unmount();
+
+    const off = await setup({ choice: 'NONE' });
+    render(<MessagesPreferencesPage />, { wrapper: off.wrapper });
+    await settle();
+    expect(toggle().props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+    expect(toggle()).toHaveTextContent('Off while notifications are disabled', { exact: false });
   });
 
   it('Reset Preferences stores INIT and shows disabled; a choice made meanwhile updates the screen', async () => {

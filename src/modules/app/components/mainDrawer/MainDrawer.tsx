@@ -82,6 +82,10 @@ export function MainDrawer({
         onClose();
         navigator.navigate('/home/messages/');
         break;
+      case 'watchlist':
+        onClose();
+        navigator.navigate('/home/watchlist');
+        break;
       case 'logout':
         logoutWF.logout();
         break;

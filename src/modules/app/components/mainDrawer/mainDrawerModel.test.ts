@@ -21,11 +21,11 @@ const { AUTHENTICATED, NOT_AUTHENTICATED, HIDE_LOGIN_SYSTEM } = AuthenticationSt
 
 describe('the drawer entries', () => {
   it.each([
-    [HIDE_LOGIN_SYSTEM, 1, ['Cinema', 'Messages'], []],
-    [NOT_AUTHENTICATED, 2, ['Select Cinema', 'Messages'], []],
-    [NOT_AUTHENTICATED, 0, ['Cinema', 'Messages'], []],
-    [AUTHENTICATED, 1, ['Cinema', 'Messages', 'Logout'], ['Delete Account']],
-    [AUTHENTICATED, 3, ['Select Cinema', 'Messages', 'Logout'], ['Delete Account']],
+    [HIDE_LOGIN_SYSTEM, 1, ['Cinema', 'Messages', 'Watchlist'], []],
+    [NOT_AUTHENTICATED, 2, ['Select Cinema', 'Messages', 'Watchlist'], []],
+    [NOT_AUTHENTICATED, 0, ['Cinema', 'Messages', 'Watchlist'], []],
+    [AUTHENTICATED, 1, ['Cinema', 'Messages', 'Watchlist', 'Logout'], ['Delete Account']],
+    [AUTHENTICATED, 3, ['Select Cinema', 'Messages', 'Watchlist', 'Logout'], ['Delete Account']],
   ])('%s with %i cinemas', (status, cinemas, top, bottom) => {
     const entries = drawerEntries(status, cinemas);
     expect(entries.top.map((e) => e.title)).toEqual(top);

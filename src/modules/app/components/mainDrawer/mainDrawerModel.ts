@@ -11,7 +11,7 @@ import type { SnackBarMessage } from '@/ui/snackBar/SnackBar';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { errorText, log } from '@/utils/logger';
 
-export type DrawerEntryKey = 'cinema' | 'messages' | 'logout' | 'deleteAccount';
+export type DrawerEntryKey = 'cinema' | 'messages' | 'watchlist' | 'logout' | 'deleteAccount';
 
 export interface DrawerEntry {
   key: DrawerEntryKey;
@@ -28,6 +28,7 @@ export function drawerEntries(
   const top: DrawerEntry[] = [
     { key: 'cinema', title: numCinemas <= 1 ? 'Cinema' : 'Select Cinema', icon: 'theaters' },
     { key: 'messages', title: 'Messages', icon: 'message' },
+    { key: 'watchlist', title: 'Watchlist', icon: 'favorite' },
   ];
   if (authenticated) top.push({ key: 'logout', title: 'Logout', icon: 'logout' });
   const bottom: DrawerEntry[] = authenticated

@@ -1,0 +1,2 @@
+export { WatchlistPage as default } from '@/modules/watchlist/pages/WatchlistPage';
+export { RouteErrorBoundary as ErrorBoundary } from '@/modules/app/pages/RouteErrorBoundary';

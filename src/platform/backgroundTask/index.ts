@@ -1,0 +1,1 @@
+export { backgroundTasks, defineBackgroundWork } from './index.native';

@@ -1,0 +1,1 @@
+export { deviceCalendar } from './index.native';
