@@ -136,7 +136,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     [
-      'onesignal-expo-plugin',
+      // onesignal-expo-plugin, loaded so that it resolves under SDK 58.
+      './plugins/oneSignal/withOneSignal.js',
       {
         mode: production ? 'production' : 'development',
         // The notification service extension leaves each received

@@ -45,9 +45,11 @@ const PRODUCTION: Env = {
   ...SIGNING,
 };
 
+/** The push SDK's config plugin (onesignal-expo-plugin, through its loader). */
+const ONESIGNAL_PLUGIN = './plugins/oneSignal/withOneSignal.js';
 const groups = (c: ExpoConfig) => c.ios?.entitlements?.['com.apple.security.application-groups'];
 const pushPlugin = (c: ExpoConfig) =>
-  (c.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'onesignal-expo-plugin') as [
+  (c.plugins ?? []).find((p) => Array.isArray(p) && p[0] === ONESIGNAL_PLUGIN) as [
     string,
     Record<string, unknown>,
   ];

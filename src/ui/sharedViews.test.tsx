@@ -13,8 +13,8 @@ import { CircularCheckbox } from './widgets/CircularCheckbox';
 beforeEach(() => installFlavor());
 
 describe('PosterFromUrl', () => {
-  it.each(['', 'n/a'])('shows the default poster for %j', (url) => {
-    render(<PosterFromUrl url={url} />);
+  it.each(['', 'n/a'])('shows the default poster for %j', async (url) => {
+    await render(<PosterFromUrl url={url} />);
     expect(screen.getByTestId('default_poster')).toBeTruthy();
     // The logo of a film without a poster is decorative: hidden from screen readers.
     expect(screen.queryByTestId('default_poster_logo')).toBeNull();
@@ -22,27 +22,27 @@ describe('PosterFromUrl', () => {
     expect(screen.queryByTestId('poster_image')).toBeNull();
   });
 
-  it('loads the address with the header and falls back when loading fails', () => {
-    render(<PosterFromUrl url="https://img.example/p.png" />);
+  it('loads the address with the header and falls back when loading fails', async () => {
+    await render(<PosterFromUrl url="https://img.example/p.png" />);
     const image = screen.getByTestId('poster_image');
     expect(image.props.source).toEqual({
       uri: 'https://img.example/p.png',
       headers: { 'Access-Control-Allow-Origin': '*' },
     });
-    act(() => fireEvent(image, 'error'));
+    await act(() => fireEvent(image, 'error'));
     expect(screen.getByTestId('default_poster')).toBeTruthy();
   });
 });
 
-it('CircularCheckbox reports the opposite value and does not change itself', () => {
+it('CircularCheckbox reports the opposite value and does not change itself', async () => {
   const onChanged = jest.fn();
-  render(<CircularCheckbox value={false} onChanged={onChanged} testID="box" />);
-  fireEvent.press(screen.getByTestId('box'));
+  await render(<CircularCheckbox value={false} onChanged={onChanged} testID="box" />);
+  await fireEvent.press(screen.getByTestId('box'));
   expect(onChanged).toHaveBeenCalledWith(true);
   expect(screen.getByTestId('box').props.accessibilityState).toEqual({ checked: false });
 });
 
-it('DualValueBuilder rebuilds once per change of either value', () => {
+it('DualValueBuilder rebuilds once per change of either value', async () => {
   const first = new ObservableValue('a');
   const second = new ObservableValue(1);
   const builder = jest.fn((a: string, b: number, child: unknown) => (
@@ -52,22 +52,22 @@ it('DualValueBuilder rebuilds once per change of either value', () => {
       {child as string}
     </Text>
   ));
-  render(<DualValueBuilder first={first} second={second} child="!" builder={builder} />);
+  await render(<DualValueBuilder first={first} second={second} child="!" builder={builder} />);
   expect(screen.getByText('a1!')).toBeTruthy();
   const builds = builder.mock.calls.length;
-  act(() => {
+  await act(() => {
     first.value = 'b';
   });
   expect(builder.mock.calls.length).toBe(builds + 1);
-  act(() => {
+  await act(() => {
     second.value = 2;
   });
   expect(builder.mock.calls.length).toBe(builds + 2);
   expect(screen.getByText('b2!')).toBeTruthy();
 });
 
-it('an empty Tag is a small coloured box', () => {
-  render(<Tag text="" color="orange" testID="tag" />);
+it('an empty Tag is a small coloured box', async () => {
+  await render(<Tag text="" color="orange" testID="tag" />);
   expect(screen.getByTestId('tag')).toHaveStyle({ backgroundColor: 'orange' });
 });
 

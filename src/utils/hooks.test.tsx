@@ -28,7 +28,7 @@ describe('useOwnedHolder', () => {
     ['strict mode (effects run twice)', true],
   ])(
     'in %s: the first render has the holder, the page keeps a live one, and new dependencies or leaving close it',
-    (_name, strict) => {
+    async (_name, strict) => {
       const seen: (Holder | null)[] = [];
       const tree = (id: string) =>
         strict ? (
@@ -38,7 +38,7 @@ describe('useOwnedHolder', () => {
         ) : (
           <Owner id={id} seen={seen} />
         );
-      const screen = render(tree('a'));
+      const screen = await render(tree('a'));
       // Made in the first render: its work starts before the first commit.
       expect(seen[0]).toBeInstanceOf(Holder);
       const live = seen[seen.length - 1]!;
@@ -47,13 +47,13 @@ describe('useOwnedHolder', () => {
       // Only the holder in use is open.
       expect(Holder.made.filter((h) => !h.closed)).toEqual([live]);
 
-      act(() => screen.rerender(tree('b')));
+      await act(() => screen.rerender(tree('b')));
       const next = seen[seen.length - 1]!;
       expect(next.key).toBe('b');
       expect(next.closed).toBe(false);
       expect(live.closed).toBe(true);
 
-      screen.unmount();
+      await screen.unmount();
       expect(Holder.made.every((h) => h.closed)).toBe(true);
     },
   );

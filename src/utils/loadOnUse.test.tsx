@@ -28,14 +28,14 @@ it('shows the loading view, then the loaded component; a failed fetch shows its 
   const View = loadOnUse('The view', load, Loading, Failed);
 
   // No network: the fetch fails and the failure view shows, not an error.
-  const first = render(<View label="a" />);
+  const first = await render(<View label="a" />);
   expect(screen.getByText('loading a')).toBeTruthy();
   await act(async () => attempts[0].reject(new Error('Loading module failed')));
   expect(screen.getByText('failed a')).toBeTruthy();
-  first.unmount();
+  await first.unmount();
 
   // Shown again: fetched again; two views at once share one fetch.
-  render(
+  await render(
     <>
       <View label="b" />
       <View label="c" />
@@ -46,10 +46,10 @@ it('shows the loading view, then the loaded component; a failed fetch shows its 
   await act(async () => attempts[1].resolve(Loaded));
   expect(screen.getByText('loaded b')).toBeTruthy();
   expect(screen.getByText('loaded c')).toBeTruthy();
-  screen.unmount();
+  await screen.unmount();
 
   // Once loaded it shows at once and is never fetched again.
-  render(<View label="d" />);
+  await render(<View label="d" />);
   expect(screen.getByText('loaded d')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });

@@ -260,11 +260,11 @@ describe('the HTML renderer', () => {
       .map((parts) => parts.join('')),
   );
 
-  it('parses and draws any markup', () => {
-    fc.assert(
-      fc.property(markup, (html) => {
+  it('parses and draws any markup', async () => {
+    await fc.assert(
+      fc.asyncProperty(markup, async (html) => {
         parseHtml(html);
-        render(<HtmlText html={html} />).unmount();
+        await (await render(<HtmlText html={html} />)).unmount();
       }),
       { numRuns: 150 },
     );

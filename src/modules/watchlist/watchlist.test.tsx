@@ -89,7 +89,7 @@ const slot = (over: Record<string, unknown> = {}) =>
 describe('the heart on a film of the programme', () => {
   it("puts the film on the cinema's watchlist, as known when it is on already, and takes it off again", async () => {
     const t = setup([slot()]);
-    renderRouter(
+    await renderRouter(
       routes(() => <CinemaPage cinemaId="abc" />),
       { wrapper: t.wrapper },
     );
@@ -117,7 +117,7 @@ describe('the heart on a film of the programme', () => {
 describe('Add to calendar', () => {
   it('a long press on a time slot offers it, and adds the performance with its place and length', async () => {
     const t = setup([slot()]);
-    renderRouter(
+    await renderRouter(
       routes(() => <CinemaPage cinemaId="abc" />),
       { wrapper: t.wrapper },
     );
@@ -146,7 +146,7 @@ describe('Add to calendar', () => {
   it('says so when the calendar may not be used', async () => {
     const t = setup([slot({ film: filmJson({ id: 7, title: 'Paper Boats' }) })]);
     t.calendar.outcome = 'denied';
-    renderRouter(
+    await renderRouter(
       routes(() => <CinemaPage cinemaId="abc" />),
       { wrapper: t.wrapper },
     );
@@ -166,13 +166,13 @@ describe('the watchlist page', () => {
     const film = (id: number, title: string) => Film.fromJson(filmJson({ id, title }));
     await t.watchlist.add('abc', 'Abc Cinema', film(8, 'Cold Iron'));
     await t.watchlist.add('abc', 'Abc Cinema', film(7, 'Paper Boats'));
-    renderRouter(routes(WatchlistPage), { wrapper: t.wrapper });
+    await renderRouter(routes(WatchlistPage), { wrapper: t.wrapper });
     await settle();
     expect(screen.getByTestId('watchlist_row_abc_7')).toHaveTextContent(/Next: .*7:30 PM/);
     expect(screen.getByTestId('watchlist_row_abc_8')).toHaveTextContent('No performances yet', {
       exact: false,
     });
-    fireEvent.press(screen.getByLabelText(/^Paper Boats, Abc Cinema/));
+    await fireEvent.press(screen.getByLabelText(/^Paper Boats, Abc Cinema/));
     expect(t.navigator.calls.at(-1)).toEqual([
       'push',
       `/home/cinemas/abc/film/info?film=7&date=${tomorrow()}`,
@@ -182,7 +182,7 @@ describe('the watchlist page', () => {
 
   it('says how to fill an empty watchlist', async () => {
     const t = setup();
-    renderRouter(routes(WatchlistPage), { wrapper: t.wrapper });
+    await renderRouter(routes(WatchlistPage), { wrapper: t.wrapper });
     await settle();
     expect(screen.getByText(/Your watchlist is empty/)).toBeTruthy();
   });

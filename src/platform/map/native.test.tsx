@@ -18,8 +18,8 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 
-function showMap() {
-  render(
+async function showMap() {
+  await render(
     <PlatformMap
       latitude={51.5}
       longitude={-0.12}
@@ -34,8 +34,8 @@ function showMap() {
 }
 
 describe('the device map (Leaflet in a web view)', () => {
-  it('ships Leaflet inside its page: nothing but tiles comes from the network', () => {
-    const props = showMap();
+  it('ships Leaflet inside its page: nothing but tiles comes from the network', async () => {
+    const props = await showMap();
     const html = (props.source as { html: string }).html;
     expect(html).toContain(LEAFLET_JS.slice(0, 200));
     expect(html).not.toMatch(/<script[^>]+src=|<link[^>]+href=/);
@@ -50,9 +50,9 @@ describe('the device map (Leaflet in a web view)', () => {
     expect(LEAFLET_CSS).toBe(fs.readFileSync(path.join(dist, 'leaflet.css'), 'utf8'));
   });
 
-  it('opens a tapped link (the tile credit) in the system browser, never in the map box', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const props = showMap();
+  it('opens a tapped link (the tile credit) in the system browser, never in the map box', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const props = await showMap();
     const load = (url: string) =>
       props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
     expect(load('https://com.zelmar.cinemas/')).toBe(true);

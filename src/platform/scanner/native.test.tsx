@@ -34,12 +34,12 @@ jest.mock('expo-camera', () => {
 
 const OVERLAY = { cutOutSize: 200, borderRadius: 10, borderLength: 30 };
 
-function show(permission: unknown, active = true) {
+async function show(permission: unknown, active = true) {
   mockCamera.props = null;
   mockCamera.permission = permission;
   let controller: ScannerController | undefined;
   const answers: boolean[] = [];
-  const view = render(
+  const view = await render(
     <PlatformScannerView
       active={active}
       facing="back"
@@ -53,7 +53,7 @@ function show(permission: unknown, active = true) {
 
 describe('the device code scanner (expo-camera)', () => {
   it('with the permission granted: reads every symbology, reports codes, and none while paused', async () => {
-    const { controller, answers } = show({ granted: true, canAskAgain: true });
+    const { controller, answers } = await show({ granted: true, canAskAgain: true });
     expect(answers).toEqual([true]);
     const camera = () => mockCamera.props as CameraProps;
     expect(camera().barcodeScannerSettings.barcodeTypes).toEqual(
@@ -61,22 +61,22 @@ describe('the device code scanner (expo-camera)', () => {
     );
     const codes: ScannedCode[] = [];
     controller().onCode((c) => codes.push(c));
-    act(() => camera().onBarcodeScanned?.({ data: 'SEAT-A12', type: 'qr' }));
+    await act(() => camera().onBarcodeScanned?.({ data: 'SEAT-A12', type: 'qr' }));
     expect(codes).toEqual([{ text: 'SEAT-A12', format: 'qr' }]);
 
     await act(() => controller().pause());
     expect(camera().onBarcodeScanned).toBeUndefined();
     await act(() => controller().resume());
-    act(() => camera().onBarcodeScanned?.({ data: 'SEAT-B3' }));
+    await act(() => camera().onBarcodeScanned?.({ data: 'SEAT-B3' }));
     expect(codes.at(-1)).toEqual({ text: 'SEAT-B3', format: null });
   });
 
   it('torch and facing: unknown until the camera is ready; flipping turns the torch off', async () => {
-    const { controller } = show({ granted: true, canAskAgain: true });
+    const { controller } = await show({ granted: true, canAskAgain: true });
     const camera = () => mockCamera.props as CameraProps;
     await expect(controller().getFlashStatus()).resolves.toBeNull();
     await expect(controller().getCameraFacing()).resolves.toBeNull();
-    act(() => camera().onCameraReady());
+    await act(() => camera().onCameraReady());
     await act(() => controller().toggleFlash());
     expect(camera().enableTorch).toBe(true);
     await expect(controller().getFlashStatus()).resolves.toBe(true);
@@ -88,31 +88,31 @@ describe('the device code scanner (expo-camera)', () => {
 
   it('asks for the permission once when it may, and shows no camera when refused', async () => {
     mockCamera.request.mockResolvedValueOnce({ granted: false });
-    const { answers } = show({ granted: false, canAskAgain: true });
+    const { answers } = await show({ granted: false, canAskAgain: true });
     await act(async () => undefined);
     expect(mockCamera.request).toHaveBeenCalledTimes(1);
     expect(answers).toEqual([false]);
     expect(mockCamera.props).toBeNull();
   });
 
-  it('refused for good: says so without asking', () => {
+  it('refused for good: says so without asking', async () => {
     mockCamera.request.mockClear();
-    const { answers } = show({ granted: false, canAskAgain: false });
+    const { answers } = await show({ granted: false, canAskAgain: false });
     expect(answers).toEqual([false]);
     expect(mockCamera.request).not.toHaveBeenCalled();
   });
 
-  it('shows no camera while its screen is covered or left', () => {
-    show({ granted: true, canAskAgain: true }, false);
+  it('shows no camera while its screen is covered or left', async () => {
+    await show({ granted: true, canAskAgain: true }, false);
     expect(mockCamera.props).toBeNull();
   });
 
-  it('a released controller reports nothing more', () => {
-    const { controller } = show({ granted: true, canAskAgain: true });
+  it('a released controller reports nothing more', async () => {
+    const { controller } = await show({ granted: true, canAskAgain: true });
     const codes: ScannedCode[] = [];
     controller().onCode((c) => codes.push(c));
     controller().release();
-    act(() => mockCamera.props?.onBarcodeScanned?.({ data: 'late', type: 'qr' }));
+    await act(() => mockCamera.props?.onBarcodeScanned?.({ data: 'late', type: 'qr' }));
     expect(codes).toEqual([]);
   });
 });

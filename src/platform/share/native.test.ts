@@ -11,7 +11,7 @@ describe(`the device share sheet (${Platform.OS})`, () => {
   const share = jest.spyOn(Share, 'share');
 
   it('offers the link as the platform expects it', async () => {
-    share.mockResolvedValueOnce({ action: Share.sharedAction });
+    share.mockResolvedValueOnce({ action: Share.sharedAction, activityType: undefined });
     await expect(shareSheet.shareLink('Dune', 'https://z.example/film?f=1')).resolves.toBe(
       'shared',
     );

@@ -25,7 +25,7 @@ describe('the device web view', () => {
   it('reports a page as finished only when it loaded, not when its load failed', async () => {
     const finished = jest.fn();
     let controller: WebViewController | undefined;
-    render(
+    await render(
       <PlatformWebView
         initialUrl="https://w.example/a"
         onCreated={(c) => (controller = c)}
@@ -59,9 +59,9 @@ describe('what the device web view says of each load', () => {
   const request = (url: string, extra: Record<string, unknown>) =>
     ({ url, isTopFrame: true, ...extra }) as never;
 
-  it('names a submitted form (iOS), a page, and a load it cannot describe (Android)', () => {
+  it('names a submitted form (iOS), a page, and a load it cannot describe (Android)', async () => {
     const kinds: [string, string][] = [];
-    render(
+    await render(
       <PlatformWebView
         initialUrl="https://w.example/a"
         onPageStarted={(page) => kinds.push([page.url, page.navigation])}
@@ -98,9 +98,9 @@ describe('what the device web view says of each load', () => {
     expect(loadKind(type, by, os)).toBe(kind);
   });
 
-  it('a load that failed is reported, and the library draws no error page of its own', () => {
+  it('a load that failed is reported, and the library draws no error page of its own', async () => {
     const failed = jest.fn();
-    render(<PlatformWebView initialUrl="https://w.example/a" onPageFailed={failed} />);
+    await render(<PlatformWebView initialUrl="https://w.example/a" onPageFailed={failed} />);
     const preventDefault = jest.fn();
     shown.onError?.({
       nativeEvent: { url: 'https://w.example/sales/abc/show_basket' },
@@ -110,8 +110,8 @@ describe('what the device web view says of each load', () => {
     expect(preventDefault).toHaveBeenCalled();
   });
 
-  it('lets scripts, data, files and blobs reach the app to be refused', () => {
-    render(<PlatformWebView initialUrl="https://w.example/a" />);
+  it('lets scripts, data, files and blobs reach the app to be refused', async () => {
+    await render(<PlatformWebView initialUrl="https://w.example/a" />);
     expect(shown.originWhitelist).toEqual(
       expect.arrayContaining(['javascript:*', 'data:*', 'file:*', 'blob:*']),
     );

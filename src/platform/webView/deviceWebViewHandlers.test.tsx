@@ -27,11 +27,11 @@ jest.mock('react-native-webview', () => {
 
 const shown = () => mockView.props as Props;
 
-function open(props: Partial<ComponentProps<typeof PlatformWebView>> = {}) {
+async function open(props: Partial<ComponentProps<typeof PlatformWebView>> = {}) {
   mockView.injected = [];
   mockView.stopped = 0;
   let controller: WebViewController | undefined;
-  render(
+  await render(
     <PlatformWebView
       initialUrl="https://w.example/sales/abc/start"
       onCreated={(c) => (controller = c)}
@@ -53,8 +53,8 @@ const navigation = (url: string, loading: boolean) =>
   }) as never;
 
 describe('the device web view’s page-load handlers', () => {
-  it('onShouldStartLoadWithRequest: a page the app cancels is refused before it loads; frames pass', () => {
-    open({
+  it('onShouldStartLoadWithRequest: a page the app cancels is refused before it loads; frames pass', async () => {
+    await open({
       onPageStarted: (page) => {
         if (page.url.includes('/admin')) page.cancel();
       },
@@ -69,17 +69,21 @@ describe('the device web view’s page-load handlers', () => {
 
   it('onNavigationStateChange: reports a start it alone saw (stopping it when cancelled) and keeps the history', async () => {
     const started: string[] = [];
-    const controller = open({
+    const controller = await open({
       onPageStarted: (page) => {
         started.push(page.url);
         if (page.url.endsWith('/elsewhere')) page.cancel();
       },
     });
-    act(() => shown().onNavigationStateChange?.(navigation('https://w.example/sales/abc/a', true)));
-    act(() =>
+    await act(() =>
+      shown().onNavigationStateChange?.(navigation('https://w.example/sales/abc/a', true)),
+    );
+    await act(() =>
       shown().onNavigationStateChange?.(navigation('https://w.example/sales/abc/a', false)),
     );
-    act(() => shown().onNavigationStateChange?.(navigation('https://w.example/elsewhere', true)));
+    await act(() =>
+      shown().onNavigationStateChange?.(navigation('https://w.example/elsewhere', true)),
+    );
     expect(started).toEqual(['https://w.example/sales/abc/a', 'https://w.example/elsewhere']);
     expect(mockView.stopped).toBe(1);
     await expect(controller().getHistory()).resolves.toEqual({
@@ -88,21 +92,25 @@ describe('the device web view’s page-load handlers', () => {
     });
   });
 
-  it('loadUrl: a new address becomes the source; the same one is loaded again in the page', () => {
-    const controller = open();
+  it('loadUrl: a new address becomes the source; the same one is loaded again in the page', async () => {
+    const controller = await open();
     expect(shown().source).toEqual({ uri: 'https://w.example/sales/abc/start' });
-    act(() => controller().loadUrl('https://w.example/sales/abc/show_basket?nodecorators=true'));
+    await act(() =>
+      controller().loadUrl('https://w.example/sales/abc/show_basket?nodecorators=true'),
+    );
     expect(shown().source).toEqual({
       uri: 'https://w.example/sales/abc/show_basket?nodecorators=true',
     });
-    act(() => controller().loadUrl('https://w.example/sales/abc/show_basket?nodecorators=true'));
+    await act(() =>
+      controller().loadUrl('https://w.example/sales/abc/show_basket?nodecorators=true'),
+    );
     expect(mockView.injected).toEqual([
       'window.location.assign("https://w.example/sales/abc/show_basket?nodecorators=true"); true;',
     ]);
   });
 
   it("onMessage: a script's answer comes back to its caller; other messages are ignored", async () => {
-    const controller = open();
+    const controller = await open();
     const first = controller().evaluateJavascript('return document.title;');
     const second = controller().evaluateJavascript('throw new Error("no form");');
     const ids = mockView.injected.map((s) => Number(/id: (\d+)/.exec(s)?.[1]));
@@ -115,11 +123,11 @@ describe('the device web view’s page-load handlers', () => {
     await expect(second).rejects.toThrow('Error: no form');
   });
 
-  it('goToEntry: steps the page through its own history', () => {
-    const controller = open();
+  it('goToEntry: steps the page through its own history', async () => {
+    const controller = await open();
     for (const url of ['https://w.example/1', 'https://w.example/2', 'https://w.example/3'])
-      act(() => shown().onLoad?.({ nativeEvent: { url } } as never));
-    act(() => controller().goToEntry(0));
+      await act(() => shown().onLoad?.({ nativeEvent: { url } } as never));
+    await act(() => controller().goToEntry(0));
     expect(mockView.injected).toEqual(['history.go(-2); true;']);
   });
 });

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { BackForwardList } from './backForwardList';
+import { LibraryWebView, type LibraryWebViewRef } from './libraryWebView';
 import type { PageLoadKind, WebViewComponent, WebViewController, WebViewProps } from './types';
 
 const SCRIPT_TIMEOUT_MS = 5000;
@@ -68,7 +69,7 @@ export function loadKind(
  * back/forward list: it is kept from the pages committed.
  */
 function DeviceWebView(props: WebViewProps) {
-  const ref = useRef<WebView>(null);
+  const ref = useRef<LibraryWebViewRef>(null);
   const [source, setSource] = useState(() => ({ uri: props.initialUrl }));
   const history = useRef(new BackForwardList());
   const lastStarted = useRef<string | null>(null);
@@ -160,7 +161,7 @@ function DeviceWebView(props: WebViewProps) {
   };
 
   return (
-    <WebView
+    <LibraryWebView
       ref={ref}
       testID={props.testID}
       style={[styles.fill, props.style]}

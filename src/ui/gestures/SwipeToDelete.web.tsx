@@ -5,7 +5,7 @@ import {
   type PanResponderInstance,
   Pressable,
   StyleSheet,
-  View,
+  type ViewInstance,
 } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
@@ -92,7 +92,7 @@ class RowDrag {
 export function SwipeToDelete({ onDismissed, deleteLabel, children, testID }: SwipeToDeleteProps) {
   const [drag] = useState(() => new RowDrag());
   const [revealed, setRevealed] = useState(false);
-  const over = useRef<View>(null);
+  const over = useRef<ViewInstance>(null);
   useEffect(() => {
     drag.bind(onDismissed);
   }, [drag, onDismissed]);

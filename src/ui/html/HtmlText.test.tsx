@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { HtmlText, parseHtml } from './HtmlText';
 
-it('renders paragraphs, bold, italic and line breaks, and never scripts', () => {
-  render(
+it('renders paragraphs, bold, italic and line breaks, and never scripts', async () => {
+  await render(
     <HtmlText
       testID="html"
       html={
@@ -37,14 +37,14 @@ describe('markup from the server', () => {
     ['caf&eacute; &amp; bar', 'café & bar'],
     ['&#8220;quoted&#x201D;', '“quoted”'],
     ['&zzzz; stays', '&zzzz; stays'],
-  ])('decodes %s', (html, shown) => {
-    render(<HtmlText testID="html" html={html} />);
+  ])('decodes %s', async (html, shown) => {
+    await render(<HtmlText testID="html" html={html} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('draws 2000 nested elements without overflowing, keeping the text and the rest', () => {
+  it('draws 2000 nested elements without overflowing, keeping the text and the rest', async () => {
     const html = '<i>'.repeat(2000) + 'deep' + '</i>'.repeat(2000) + '<p>after</p>';
-    render(<HtmlText testID="html" html={html} />);
+    await render(<HtmlText testID="html" html={html} />);
     expect(screen.getByText('deep')).toBeTruthy();
     expect(screen.getByText('after')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('deep').props.style)).toMatchObject({
@@ -63,8 +63,8 @@ describe('markup from the server', () => {
     expect(nodes).toHaveLength(1);
   });
 
-  it('keeps the style of the elements it draws nested, and a closing tag closes what it opened', () => {
-    render(<HtmlText testID="html" html="<p><b>bold <i>both</i></b> plain</u> end</p>" />);
+  it('keeps the style of the elements it draws nested, and a closing tag closes what it opened', async () => {
+    await render(<HtmlText testID="html" html="<p><b>bold <i>both</i></b> plain</u> end</p>" />);
     expect(StyleSheet.flatten(screen.getByText('both').props.style)).toMatchObject({
       fontStyle: 'italic',
     });

@@ -35,8 +35,8 @@ describe('useModalSurface', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test('a surface of its own is a modal dialog named by its title, kept by the screen reader', () => {
-    render(<Surface />);
+  test('a surface of its own is a modal dialog named by its title, kept by the screen reader', async () => {
+    await render(<Surface />);
     const surface = screen.getByTestId('surface');
     const title = screen.getByTestId('title');
     expect(surface.props.role).toBe('dialog');
@@ -47,9 +47,9 @@ describe('useModalSurface', () => {
     expect(title.props.accessibilityRole).toBe('header');
   });
 
-  test('the screen reader is sent to the title once the surface is on screen', () => {
+  test('the screen reader is sent to the title once the surface is on screen', async () => {
     const send = readerFocus();
-    render(<Surface />);
+    await render(<Surface />);
     expect(send).not.toHaveBeenCalled();
     jest.advanceTimersByTime(TITLE_FOCUS_DELAY_MS);
     expect(send).toHaveBeenCalledTimes(1);
@@ -59,13 +59,13 @@ describe('useModalSurface', () => {
     expect((target as unknown as { props: { testID: string } }).props.testID).toBe('title');
   });
 
-  test('nothing is announced for a surface closed before it came on screen, or not shown yet', () => {
+  test('nothing is announced for a surface closed before it came on screen, or not shown yet', async () => {
     const send = readerFocus();
-    const view = render(<Surface />);
-    view.unmount();
+    const view = await render(<Surface />);
+    await view.unmount();
     jest.advanceTimersByTime(TITLE_FOCUS_DELAY_MS * 2);
     expect(send).not.toHaveBeenCalled();
-    render(<Surface shown={false} />);
+    await render(<Surface shown={false} />);
     jest.advanceTimersByTime(TITLE_FOCUS_DELAY_MS * 2);
     expect(send).not.toHaveBeenCalled();
   });
@@ -75,7 +75,7 @@ describe('useModalSurface', () => {
     ['mandatory (a permission popup)', false],
   ])('the escape gesture of the screen reader: %s', async (_, closable) => {
     const onClose = jest.fn();
-    render(<Surface onClose={closable ? onClose : undefined} />);
+    await render(<Surface onClose={closable ? onClose : undefined} />);
     const escape = screen.getByTestId('surface').props.onAccessibilityEscape;
     if (!closable) {
       expect(escape).toBeUndefined();
@@ -85,7 +85,7 @@ describe('useModalSurface', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  test('inside a Modal the Modal takes the name and the role; without a title a label names it', () => {
+  test('inside a Modal the Modal takes the name and the role; without a title a label names it', async () => {
     function InModal() {
       const modal = useModalSurface({ inModal: true, onClose: () => undefined });
       const menu = useModalSurface({ label: 'Main menu', role: 'alertdialog' });
@@ -99,19 +99,22 @@ describe('useModalSurface', () => {
         </>
       );
     }
-    render(<InModal />);
-    const inner = screen.getByTestId('inner');
+    await render(<InModal />);
+    // Two modal surfaces side by side: a screen reader would see one of them only.
+    const inner = screen.getByTestId('inner', { includeHiddenElements: true });
     expect(inner.props.role).toBeUndefined();
     expect(inner.props.accessibilityViewIsModal).toBe(true);
-    expect(screen.getByTestId('modal').props['aria-labelledby']).toMatch(/^modal-title-/);
-    const menu = screen.getByTestId('menu');
+    expect(
+      screen.getByTestId('modal', { includeHiddenElements: true }).props['aria-labelledby'],
+    ).toMatch(/^modal-title-/);
+    const menu = screen.getByTestId('menu', { includeHiddenElements: true });
     expect(menu.props['aria-label']).toBe('Main menu');
     expect(menu.props['aria-labelledby']).toBeUndefined();
     expect(menu.props.role).toBe('alertdialog');
   });
 
-  test('a surface with another over it (the drawer under its logout dialog) lets the reader go there', () => {
-    render(<Surface covered />);
+  test('a surface with another over it (the drawer under its logout dialog) lets the reader go there', async () => {
+    await render(<Surface covered />);
     const surface = screen.getByTestId('surface', { includeHiddenElements: true });
     expect(surface.props.accessibilityViewIsModal).toBe(false);
     expect(surface.props['aria-modal']).toBe(false);

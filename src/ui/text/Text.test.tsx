@@ -65,9 +65,9 @@ describe('Text and TextInput', () => {
     return reading;
   }
 
-  it('follow the text size setting up to 200 %, nested text once', () => {
+  it('follow the text size setting up to 200 %, nested text once', async () => {
     const reading = browserScale(1.5);
-    render(
+    await render(
       <>
         <Text testID="outer" style={{ fontSize: 10 }}>
           Outer <Text testID="inner">inner</Text>
@@ -91,12 +91,12 @@ describe('Text and TextInput', () => {
     expect([size('outer'), size('input'), size('title')]).toEqual([20, 20, 12]);
   });
 
-  it('leave the scaling to the platform where it scales, and cap it at 200 %', () => {
+  it('leave the scaling to the platform where it scales, and cap it at 200 %', async () => {
     const reading = new FakeTextScaleReading(2.5, true);
     act(() => {
       stop = SizeConfig.followTextScale(reading);
     });
-    render(
+    await render(
       <Text testID="t" style={{ fontSize: 10 }}>
         Hi
       </Text>,

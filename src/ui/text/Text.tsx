@@ -4,7 +4,9 @@ import {
   TextInput as PlatformTextInput,
   type StyleProp,
   StyleSheet,
+  type TextInputInstance,
   type TextInputProps,
+  type TextInstance,
   type TextProps,
   type TextStyle,
 } from 'react-native';
@@ -38,7 +40,10 @@ export function scaleTextStyle(
   outermost: boolean,
 ): StyleProp<TextStyle> {
   if (scale === 1) return style;
-  const flat: TextStyle = { ...StyleSheet.flatten(style) };
+  // React Native's style types are read-only; this copy is the app's own.
+  const flat: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {
+    ...StyleSheet.flatten(style),
+  };
   const fontSize = flat.fontSize ?? (outermost ? DEFAULT_FONT_SIZE : undefined);
   if (fontSize !== undefined) flat.fontSize = fontSize * scale;
   if (typeof flat.lineHeight === 'number') flat.lineHeight *= scale;
@@ -56,7 +61,7 @@ export function Text({
   maxFontSizeMultiplier,
   ref,
   ...props
-}: TextProps & { ref?: Ref<PlatformText> }) {
+}: TextProps & { ref?: Ref<TextInstance> }) {
   const sizes = useSizeConfig();
   const inside = useContext(InsideText);
   const max = maxFontSizeMultiplier ?? MAX_TEXT_SCALE;
@@ -72,7 +77,7 @@ export function Text({
 }
 
 /** What a Text's ref holds. */
-export type TextRef = PlatformText;
+export type TextRef = TextInstance;
 
 /**
  * React Native's Text with nothing around it, for text drawn many times in a
@@ -89,7 +94,7 @@ export function TextInput({
   maxFontSizeMultiplier,
   ref,
   ...props
-}: TextInputProps & { ref?: Ref<PlatformTextInput> }) {
+}: TextInputProps & { ref?: Ref<TextInputInstance> }) {
   const sizes = useSizeConfig();
   const max = maxFontSizeMultiplier ?? MAX_TEXT_SCALE;
   return (
@@ -103,4 +108,4 @@ export function TextInput({
 }
 
 /** What a TextInput's ref holds. */
-export type TextInputRef = PlatformTextInput;
+export type TextInputRef = TextInputInstance;

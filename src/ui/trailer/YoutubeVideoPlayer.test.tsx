@@ -15,8 +15,8 @@ jest.mock('react-native-webview', () => ({
 jest.mock('expo-router', () => ({ useFocusEffect: () => undefined }));
 
 describe('the trailer on a device', () => {
-  it('plays in the page, and its full-screen button works (Android needs it allowed)', () => {
-    render(<YoutubeVideoPlayer trailerUrl="https://www.youtube.com/watch?v=abcdefghijk" />);
+  it('plays in the page, and its full-screen button works (Android needs it allowed)', async () => {
+    await render(<YoutubeVideoPlayer trailerUrl="https://www.youtube.com/watch?v=abcdefghijk" />);
     const props = mockShown.props as Props;
     expect(props.allowsFullscreenVideo).toBe(true);
     expect(props.allowsInlineMediaPlayback).toBe(true);

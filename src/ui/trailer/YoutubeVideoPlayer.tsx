@@ -1,9 +1,9 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { getWebsalesOrigin } from '@/crossConcern/http/websalesAddress';
+import { LibraryWebView, type LibraryWebViewRef } from '@/platform/webView/libraryWebView';
 
 import { embedUrl, PAUSE_COMMAND, youtubeVideoId } from './youtubeId';
 
@@ -15,7 +15,7 @@ function page(src: string): string {
 
 /** The trailer in a web view; paused when the page is covered or left. */
 export function YoutubeVideoPlayer({ trailerUrl }: { trailerUrl: string }) {
-  const view = useRef<WebView>(null);
+  const view = useRef<LibraryWebViewRef>(null);
   // The page needs an origin of its own, or the player refuses the embed.
   const origin = getWebsalesOrigin().startsWith('https://')
     ? getWebsalesOrigin()
@@ -32,7 +32,7 @@ export function YoutubeVideoPlayer({ trailerUrl }: { trailerUrl: string }) {
   );
   return (
     <View style={styles.box} testID="youtube_player">
-      <WebView
+      <LibraryWebView
         ref={view}
         source={{ html: page(src), baseUrl: origin }}
         allowsInlineMediaPlayback

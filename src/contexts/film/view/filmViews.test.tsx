@@ -39,7 +39,7 @@ const film = (over: Record<string, unknown>) => Film.fromJson(filmJson(over));
 beforeEach(() => installFlavor());
 
 describe('FilmSummary', () => {
-  it('shows 3D and the badge only with a certificate, and opens the info page with the same Film', () => {
+  it('shows 3D and the badge only with a certificate, and opens the info page with the same Film', async () => {
     const { navigator, wrapper } = wrap();
     const f = film({
       is_3d: 'Y',
@@ -47,17 +47,17 @@ describe('FilmSummary', () => {
       category: { code: 'D', description: 'Drama' },
       runtime: 125,
     });
-    render(<FilmSummary film={f} cinemaId="abc" index={4} />, { wrapper });
+    await render(<FilmSummary film={f} cinemaId="abc" index={4} />, { wrapper });
     expect(screen.getByTestId('tag_3d')).toBeTruthy();
     expect(screen.getByTestId('certificate_15')).toBeTruthy();
     expect(screen.getByText('Drama | 2h 5min')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('film_summary_4'));
+    await fireEvent.press(screen.getByTestId('film_summary_4'));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/film/info', f]]);
     expect(navigator.calls[0][2]).toBe(f);
   });
 
-  it('a 3D film without certificate shows no tags in the list', () => {
-    render(<FilmSummary film={film({ is_3d: 'Y' })} cinemaId="abc" index={0} />, {
+  it('a 3D film without certificate shows no tags in the list', async () => {
+    await render(<FilmSummary film={film({ is_3d: 'Y' })} cinemaId="abc" index={0} />, {
       wrapper: wrap().wrapper,
     });
     expect(screen.queryByTestId('tag_3d')).toBeNull();
@@ -66,8 +66,8 @@ describe('FilmSummary', () => {
 });
 
 describe('FilmInfoPage', () => {
-  it('shows the 3D tag on its own, a rating outside the table as text, the poster without a trailer', () => {
-    render(
+  it('shows the 3D tag on its own, a rating outside the table as text, the poster without a trailer', async () => {
+    await render(
       <FilmInfoPage film={film({ is_3d: 'Y', trailer: '', imageurl: 'n/a', runtime: 45 })} />,
       {
         wrapper: wrap().wrapper,
@@ -81,7 +81,7 @@ describe('FilmInfoPage', () => {
   });
 
   it('shows the trailer, the synopsis, and a rating outside the table on black', async () => {
-    render(
+    await render(
       <FilmInfoPage
         film={film({
           trailer: 'https://youtu.be/ScMzIvxBSi4',
@@ -98,7 +98,7 @@ describe('FilmInfoPage', () => {
 
   it('shows the poster while the player cannot load, and the player once the connection is back', async () => {
     const { wrapper, network } = wrap(new FakeNavigator(), new FakeNetworkStatus(false));
-    render(<FilmInfoPage film={film({ trailer: 'ScMzIvxBSi4', imageurl: 'n/a' })} />, {
+    await render(<FilmInfoPage film={film({ trailer: 'ScMzIvxBSi4', imageurl: 'n/a' })} />, {
       wrapper,
     });
     expect(await screen.findByTestId('film_info_trailer_fallback')).toBeTruthy();
@@ -109,19 +109,19 @@ describe('FilmInfoPage', () => {
     expect(screen.queryByTestId('default_poster')).toBeNull();
   });
 
-  it('is empty without a film, and the return button pops', () => {
+  it('is empty without a film, and the return button pops', async () => {
     const { navigator, wrapper } = wrap();
-    const { rerender } = render(<FilmInfoPage film={undefined} />, { wrapper });
+    const { rerender } = await render(<FilmInfoPage film={undefined} />, { wrapper });
     expect(screen.queryByTestId('film_info')).toBeNull();
-    rerender(<FilmInfoPage film={film({})} />);
-    fireEvent.press(screen.getByTestId('film_info_return_button'));
+    await rerender(<FilmInfoPage film={film({})} />);
+    await fireEvent.press(screen.getByTestId('film_info_return_button'));
     expect(navigator.calls).toEqual([['pop', '']]);
   });
 });
 
-it('CollapsedHeaderTitle shows its child only while the header is collapsed', () => {
+it('CollapsedHeaderTitle shows its child only while the header is collapsed', async () => {
   const scrollY = new Animated.Value(0);
-  render(
+  await render(
     <CollapsingHeaderContext.Provider value={{ scrollY, expandedHeight: 168, collapsedHeight: 56 }}>
       <CollapsedHeaderTitle>
         <Text>Title</Text>
@@ -129,11 +129,11 @@ it('CollapsedHeaderTitle shows its child only while the header is collapsed', ()
     </CollapsingHeaderContext.Provider>,
   );
   expect(screen.queryByText('Title')).toBeNull();
-  act(() => scrollY.setValue(111));
+  await act(() => scrollY.setValue(111));
   expect(screen.queryByText('Title')).toBeNull();
-  act(() => scrollY.setValue(112));
+  await act(() => scrollY.setValue(112));
   expect(screen.getByText('Title')).toBeTruthy();
-  act(() => scrollY.setValue(0));
+  await act(() => scrollY.setValue(0));
   expect(screen.queryByText('Title')).toBeNull();
 });
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/jsdomEnvironment.js
  */
 // The device slot and the browser slot (plain DOM elements) against one table
 // of behaviours: text, spoken name, disabled state, test ids and the route a
@@ -86,11 +86,11 @@ interface Drawn {
   category: string | null;
   label: string | null;
   disabled: boolean;
-  press: () => void;
+  press: () => unknown;
 }
 
-function drawDevice(c: Case, registry: ServiceRegistry): Drawn {
-  render(<DeviceSlot performance={performanceOf(c.json)} start={c.start} now={EIGHT_AM} />, {
+async function drawDevice(c: Case, registry: ServiceRegistry): Promise<Drawn> {
+  await render(<DeviceSlot performance={performanceOf(c.json)} start={c.start} now={EIGHT_AM} />, {
     wrapper: registryWrapper(registry),
   });
   const slot = screen.getByTestId(`time_slot_${c.json.id}`);
@@ -133,17 +133,17 @@ describe.each([
   ['on a device', drawDevice],
   ['in the browser', drawBrowser],
 ])('the time slot %s', (_where, draw) => {
-  it.each(CASES)('$name: its text, name, state and tap', (c) => {
+  it.each(CASES)('$name: its text, name, state and tap', async (c) => {
     installFlavor();
     const navigator = new FakeNavigator();
     const registry = new ServiceRegistry();
     registry.register<AppNavigator>(navigator);
-    const drawn = draw(c, registry);
+    const drawn = await draw(c, registry);
     expect(drawn.text).toBe(c.text);
     expect(drawn.category).toBe(c.category);
     expect(drawn.label).toBe(c.label);
     expect(drawn.disabled).toBe(c.past);
-    drawn.press();
+    await drawn.press();
     expect(navigator.calls).toEqual(
       c.past ? [] : [['push', `/home/cinemas/abc/booking/${c.json.id}`, undefined]],
     );

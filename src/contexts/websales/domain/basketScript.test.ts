@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/jsdomEnvironment.js
  */
 import { BASKET_CHECK_SCRIPT } from './websalesPages';
 

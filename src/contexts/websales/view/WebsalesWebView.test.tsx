@@ -37,8 +37,8 @@ function setup(flavor = 'dravel') {
     network: platform.network as FakeNetworkStatus,
     webViews: registry.get(WebViewFacility) as FakeWebViewFacility,
     session: registry.get(WebsalesSession),
-    show(props: WebsalesWebViewProps) {
-      render(<WebsalesWebView {...props} />, { wrapper: registryWrapper(registry) });
+    async show(props: WebsalesWebViewProps) {
+      await render(<WebsalesWebView {...props} />, { wrapper: registryWrapper(registry) });
       return (this as { webViews: FakeWebViewFacility }).webViews.last;
     },
   };
@@ -61,11 +61,11 @@ describe('WebsalesWebView starting addresses', () => {
       basket,
       'https://test.websales.test/websales/sales/abc/show_basket?sessionid_websales=s1&nodecorators=true',
     ],
-  ])('%s flavor: %j', (flavor, props, expected) => {
+  ])('%s flavor: %j', async (flavor, props, expected) => {
     const app = setup(flavor);
     app.session.updateActiveSession('abc', 's1');
     const logged = captureLog();
-    const view = app.show(props);
+    const view = await app.show(props);
     logged.stop();
     expect(view.initialUrl).toBe(expected);
     // The address is logged without its query, which carries the session.
@@ -77,15 +77,15 @@ describe('WebsalesWebView starting addresses', () => {
 it.each([
   [booking, 'Booking'],
   [basket, 'Cart'],
-])('the bar of %j is titled %s', (props, title) => {
-  setup('dravel').show(props);
+])('the bar of %j is titled %s', async (props, title) => {
+  await setup('dravel').show(props);
   expect(screen.getByTestId('app_bar_title')).toHaveTextContent(title);
 });
 
 describe('WebsalesWebView page loads', () => {
-  it('records the session, reloads decorated sales pages and leaves others alone', () => {
+  it('records the session, reloads decorated sales pages and leaves others alone', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s9`)).toBe(false);
     expect(app.session.sessions.get('abc')).toBe('s9');
     expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s9&nodecorators=true`]);
@@ -95,9 +95,9 @@ describe('WebsalesWebView page loads', () => {
     expect(app.navigator.calls).toEqual([]);
   });
 
-  it('lets a form sent to a sales page without the flag go through: its data is not lost', () => {
+  it('lets a form sent to a sales page without the flag go through: its data is not lost', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     const form = `${EU}/sales/abc/actual_book?perfcode=1234`;
     expect(view.startPage(form, 'form')).toBe(true);
     // A load the platform cannot describe may be a form too: it loads as it is.
@@ -109,9 +109,9 @@ describe('WebsalesWebView page loads', () => {
     expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s4&nodecorators=true`]);
   });
 
-  it('a form sent to the server gives the cinema a session, though no address names it', () => {
+  it('a form sent to the server gives the cinema a session, though no address names it', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     view.startPage(`${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`, 'form');
     // The answer (a redirect naming the session) never arrives: the basket
     // still opens, in the session of the cookie.
@@ -119,7 +119,7 @@ describe('WebsalesWebView page loads', () => {
     expect(app.session.sessions.get('abc')).toBeUndefined();
     // A form sent elsewhere (a payment provider) says nothing of the basket.
     const other = setup();
-    other.show(booking).startPage('https://pay.example/sales/abc/actual_book', 'form');
+    (await other.show(booking)).startPage('https://pay.example/sales/abc/actual_book', 'form');
     expect(other.session.hasActiveSession('abc')).toBe(false);
   });
 
@@ -129,9 +129,9 @@ describe('WebsalesWebView page loads', () => {
     'data:text/html,<p>hi</p>',
     'file:///etc/passwd',
     `blob:${EU}/8d2f`,
-  ])('refuses to load %s', (address) => {
+  ])('refuses to load %s', async (address) => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     expect(view.startPage(address)).toBe(false);
     expect(view.loads).toEqual([]);
     expect(app.navigator.calls).toEqual([]);
@@ -147,25 +147,25 @@ describe('WebsalesWebView page loads', () => {
     ['a trailing dot', `https://eu.websales.test./sales/abc/start?sessionid=EVIL`],
     ['another scheme', `ftp://eu.websales.test/sales/abc/start?sessionid=EVIL`],
     ['plain http', `http://eu.websales.test/sales/abc/start?sessionid=EVIL`],
-  ])('an address on another server (%s) is not the websales server', (_name, address) => {
+  ])('an address on another server (%s) is not the websales server', async (_name, address) => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     expect(view.startPage(address)).toBe(true);
     expect(app.session.sessions.get('abc')).toBeUndefined();
     expect(app.navigator.calls).toEqual([]);
   });
 
-  it('an off-host https page (a payment provider) loads as it is', () => {
+  it('an off-host https page (a payment provider) loads as it is', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     expect(view.startPage('https://pay.example/checkout?sessionid=p1&x=sales')).toBe(true);
     expect(view.startPage('https://pay.example/sales/abc/pay')).toBe(true);
     expect(view.loads).toEqual([]);
   });
 
-  it('leaves for the cinema page from the start page, once', () => {
+  it('leaves for the cinema page from the start page, once', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     const logged = captureLog();
     expect(view.startPage(`${EU}/sales/abc/start?nodecorators=true`)).toBe(false);
     view.startPage(`${EU}/sales/abc/start?nodecorators=true&x=1`);
@@ -176,13 +176,13 @@ describe('WebsalesWebView page loads', () => {
     ]);
   });
 
-  it('shows a progress bar until the page has loaded', () => {
+  it('shows a progress bar until the page has loaded', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     expect(screen.getByTestId('web_progress')).toBeTruthy();
-    act(() => view.progress(40));
+    await act(() => view.progress(40));
     expect(screen.getByTestId('web_progress').props.accessibilityValue.now).toBe(40);
-    act(() => view.progress(100));
+    await act(() => view.progress(100));
     expect(screen.queryByTestId('web_progress')).toBeNull();
   });
 });
@@ -191,7 +191,7 @@ describe('WebsalesWebView basket check', () => {
   const finishBasket = async (found: unknown) => {
     const app = setup();
     app.session.updateActiveSession('abc', 's1');
-    const view = app.show(basket);
+    const view = await app.show(basket);
     view.scriptAnswer = () => {
       if (found instanceof Error) throw found;
       return found;
@@ -228,14 +228,14 @@ describe('WebsalesWebView basket check', () => {
     expect(app.navigator.calls).toEqual([]);
     expect(app.session.hasActiveSession('abc')).toBe(true);
     expect(screen.getByText(PAGE_FAILED_MESSAGE)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    await fireEvent.press(screen.getByTestId('websales_page_error_retry'));
     expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?nodecorators=true`]);
     expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
   });
 
   it('checks only basket pages', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     await act(async () => view.finishPage(`${EU}/sales/abc/actual_book?nodecorators=true`));
     expect(view.scripts).toEqual([]);
   });
@@ -247,7 +247,7 @@ describe('WebsalesWebView pages that do not come', () => {
   it('after 30 s without a finished page shows the error state; a late page still shows', async () => {
     jest.useFakeTimers();
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS - 100));
     expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(200));
@@ -264,15 +264,15 @@ describe('WebsalesWebView pages that do not come', () => {
   it('Retry loads the page that did not come again, with a new deadline', async () => {
     jest.useFakeTimers();
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     const next = `${EU}/sales/abc/seats?nodecorators=true`;
     await act(async () => jest.advanceTimersByTimeAsync(10_000));
-    act(() => void view.startPage(next));
+    await act(() => void view.startPage(next));
     // The deadline starts again with every page that starts.
     await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS - 100));
     expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(200));
-    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    await fireEvent.press(screen.getByTestId('websales_page_error_retry'));
     expect(view.loads).toEqual([next]);
     expect(screen.queryByText(PAGE_SLOW_MESSAGE)).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(PAGE_DEADLINE_MS + 100));
@@ -281,13 +281,13 @@ describe('WebsalesWebView pages that do not come', () => {
 
   it('a page that could not be loaded shows the error state at once, with Retry', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     const failed = `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`;
-    act(() => view.failPage(failed));
+    await act(() => view.failPage(failed));
     expect(screen.getByText(PAGE_FAILED_MESSAGE)).toBeOnTheScreen();
     // The back arrow still works above it.
     expect(screen.getByTestId('booking_back')).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('websales_page_error_retry'));
+    await fireEvent.press(screen.getByTestId('websales_page_error_retry'));
     expect(view.loads).toEqual([failed]);
     expect(screen.queryByText(PAGE_FAILED_MESSAGE)).toBeNull();
   });
@@ -300,10 +300,10 @@ describe('WebsalesWebView back arrow', () => {
 
   async function withHistory(urls: (string | null)[], currentIndex: number) {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     view.history = { entries: urls.map((url) => ({ url })), currentIndex };
     await act(async () => view.finishPage(urls[currentIndex] ?? A2));
-    fireEvent.press(screen.getByTestId('booking_back'));
+    await fireEvent.press(screen.getByTestId('booking_back'));
     return { app, view };
   }
 
@@ -326,10 +326,10 @@ describe('WebsalesWebView back arrow', () => {
     ]);
   });
 
-  it('leaves the web view before any history has arrived', () => {
+  it('leaves the web view before any history has arrived', async () => {
     const app = setup();
-    app.show(booking);
-    fireEvent.press(screen.getByTestId('booking_back'));
+    await app.show(booking);
+    await fireEvent.press(screen.getByTestId('booking_back'));
     expect(app.navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
     ]);
@@ -342,7 +342,7 @@ describe('WebsalesWebView without a connection', () => {
   it('shows the message instead of the web view and starts again once connected', async () => {
     const app = setup();
     app.network.connected = false;
-    app.show(booking);
+    await app.show(booking);
     await act(async () => undefined);
     expect(screen.getByText(NO_CONNECTION_MESSAGE)).toBeOnTheScreen();
     expect(screen.queryByTestId('websales_web_view')).toBeNull();
@@ -370,14 +370,14 @@ describe('WebsalesWebView without a connection', () => {
 
   it('keeps the back arrow working: it leaves for the app, not into a stale history', async () => {
     const app = setup();
-    const view = app.show(booking);
+    const view = await app.show(booking);
     view.history = {
       entries: [{ url: START }, { url: `${EU}/sales/abc/show_basket` }],
       currentIndex: 1,
     };
     await act(async () => view.finishPage(START));
     await act(async () => app.network.set(false));
-    fireEvent.press(screen.getByTestId('booking_back'));
+    await fireEvent.press(screen.getByTestId('booking_back'));
     expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
     expect(app.navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
@@ -390,7 +390,7 @@ describe('privacy in logs', () => {
     const logged = captureLog();
     const app = setup();
     app.session.updateActiveSession('abc', 'sess-basket-77');
-    const view = app.show(booking);
+    const view = await app.show(booking);
     view.startPage(`${EU}/sales/abc/actual_book?perfcode=1234&sessionid=sess-booking-42`);
     view.startPage(
       `${EU}/sales/abc/seats?sessionid=sess-booking-42&nodecorators=true&email=me%40x.com`,
@@ -401,7 +401,7 @@ describe('privacy in logs', () => {
       ),
     );
     view.startPage(`${EU}/sales/abc/start?nodecorators=true&sessionid=sess-booking-42`);
-    const basketView = app.show(basket);
+    const basketView = await app.show(basket);
     basketView.startPage(`${EU}/sales/abc/show_basket?sessionid=sess-basket-77&nodecorators=true`);
     logged.stop();
     const text = logged.lines.join('\n');

@@ -192,12 +192,12 @@ describe('PermissionsOverlay', () => {
 
   it('first start: the opt-in popup; "Not interested" removes it and stores NONE', async () => {
     const { registry, prefs } = setup();
-    render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
+    await render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
     expect(screen.getByTestId('notification_location_popup')).toBeTruthy();
     expect(
       screen.getByText("Don't miss out on the latest movie news and promotions!"),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Not interested'));
+    await fireEvent.press(screen.getByText('Not interested'));
     await settle();
     expect(screen.queryByTestId('notification_location_popup')).toBeNull();
     expect(prefs.values.get('permission')).toBe('NONE');
@@ -206,8 +206,8 @@ describe('PermissionsOverlay', () => {
   it('refused notifications keep the popup; the push-denied popup turns them off', async () => {
     const { registry, sdk, controller } = setup();
     sdk.permission = false;
-    render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
-    fireEvent.press(screen.getByText('I want to stay up-to-date'));
+    await render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
+    await fireEvent.press(screen.getByText('I want to stay up-to-date'));
     await settle();
     expect(screen.getByTestId('notification_location_popup')).toBeTruthy();
     await act(async () => {
@@ -215,15 +215,15 @@ describe('PermissionsOverlay', () => {
       await controller.syncPreference();
     });
     expect(screen.getByText('Action required')).toBeTruthy();
-    fireEvent.press(screen.getByText('Turn-off notifications'));
+    await fireEvent.press(screen.getByText('Turn-off notifications'));
     await settle();
     expect(screen.queryByText('Action required')).toBeNull();
   });
 
   it('the manual path on iOS lists Settings, Privacy & Security and the title', async () => {
     const { registry, controller } = setup();
-    act(() => controller.unableToOpenSettings());
-    render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
+    await act(() => controller.unableToOpenSettings());
+    await render(<PermissionsOverlay />, { wrapper: registryWrapper(registry) });
     const path = screen.getByTestId('ios_location_settings_path');
     expect(path).toHaveTextContent('SettingsPrivacy & SecurityZelmar Cinemas');
     expect(

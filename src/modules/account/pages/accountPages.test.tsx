@@ -92,7 +92,7 @@ afterEach(() => jest.useRealTimers());
 describe('AccountPage', () => {
   it('shows the login screen until a login succeeds, then the account pages, and back after logout', async () => {
     const { registry, wrapper, webViews } = setup();
-    renderRouter(
+    await renderRouter(
       routes(() => <AccountPage cinemaId="abc" />),
       { wrapper },
     );
@@ -107,7 +107,7 @@ describe('AccountPage', () => {
     expect(webViews.last.initialUrl).toBe(
       'https://eu.websales.test/sales/abc/account?nodecorators=true',
     );
-    act(() =>
+    await act(() =>
       (controller as unknown as { publish(s: AuthState): void }).publish(
         new AuthState('NOT_AUTHENTICATED' as never),
       ),
@@ -115,9 +115,9 @@ describe('AccountPage', () => {
     expect(screen.getByTestId('login_email').props.value).toBe('');
   });
 
-  it('goes to the cinema list for an unknown cinema without drawing anything', () => {
+  it('goes to the cinema list for an unknown cinema without drawing anything', async () => {
     const { wrapper, navigator } = setup();
-    renderRouter(
+    await renderRouter(
       routes(() => <AccountPage cinemaId="nope" />),
       { wrapper },
     );
@@ -128,12 +128,12 @@ describe('AccountPage', () => {
   it('applies the page-load rules: records the session, leaves from the start page', async () => {
     const { registry, wrapper, webViews, navigator } = setup();
     await registry.get(AuthController).login(new WebsalesCredentials('me@x.com', 'right'));
-    renderRouter(
+    await renderRouter(
       routes(() => <AccountPage cinemaId="abc" />),
       { wrapper },
     );
     const view = webViews.last;
-    act(
+    await act(
       () =>
         void view.startPage(
           'https://eu.websales.test/sales/abc/account?sessionid=s9&nodecorators=true',
@@ -141,7 +141,7 @@ describe('AccountPage', () => {
     );
     expect(registry.get(WebsalesSession).hasActiveSession('abc')).toBe(true);
     let allowed = true;
-    act(() => {
+    await act(() => {
       allowed = view.startPage('https://eu.websales.test/sales/abc/start?nodecorators=true');
     });
     expect(allowed).toBe(false);
@@ -162,9 +162,9 @@ describe('LoginPage', () => {
 
   it('both fields empty: "Required field" twice, no spinner and no request', async () => {
     const ctx = setup();
-    renderLogin(ctx);
+    await renderLogin(ctx);
     expect(screen.getByTestId('signup_blurb')).toHaveTextContent('Join us');
-    fireEvent.press(screen.getByTestId('login_button'));
+    await fireEvent.press(screen.getByTestId('login_button'));
     await pass(0);
     expect(screen.getAllByText('Required field')).toHaveLength(2);
     expect(screen.queryByTestId('login_loading')).toBeNull();
@@ -173,10 +173,10 @@ describe('LoginPage', () => {
 
   it('a wrong password: spinner for a second, the errors, and the typed texts kept', async () => {
     const ctx = setup();
-    renderLogin(ctx);
-    fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
-    fireEvent.changeText(screen.getByTestId('login_password'), 'wrong');
-    fireEvent.press(screen.getByTestId('login_button'));
+    await renderLogin(ctx);
+    await fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+    await fireEvent.changeText(screen.getByTestId('login_password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('login_button'));
     expect(screen.getByTestId('login_loading')).toBeTruthy();
     await pass(999);
     expect(ctx.calls).toEqual([]);
@@ -195,10 +195,10 @@ describe('LoginPage', () => {
     ctx.spy('login', () => {
       throw new TypeError('Failed to fetch');
     });
-    renderLogin(ctx);
-    fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
-    fireEvent.changeText(screen.getByTestId('login_password'), 'right');
-    fireEvent.press(screen.getByTestId('login_button'));
+    await renderLogin(ctx);
+    await fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+    await fireEvent.changeText(screen.getByTestId('login_password'), 'right');
+    await fireEvent.press(screen.getByTestId('login_button'));
     await pass(1000);
     expect(screen.getByTestId('login_error')).toHaveTextContent(NO_CONNECTION);
     expect(screen.queryByText('Invalid Credentials')).toBeNull();
@@ -216,10 +216,10 @@ describe('LoginPage', () => {
       ctx.spy('login', () => {
         throw failure();
       });
-      renderLogin(ctx);
-      fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
-      fireEvent.changeText(screen.getByTestId('login_password'), 'right');
-      fireEvent.press(screen.getByTestId('login_button'));
+      await renderLogin(ctx);
+      await fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+      await fireEvent.changeText(screen.getByTestId('login_password'), 'right');
+      await fireEvent.press(screen.getByTestId('login_button'));
       await pass(1000);
       expect(screen.getByTestId('login_error')).toHaveTextContent(
         'Could not reach the server. Please try again.',
@@ -234,69 +234,69 @@ describe('LoginPage', () => {
     ctx.spy('login', () => {
       throw new ClientErrorException('E-mail is not verified.');
     });
-    renderLogin(ctx);
-    fireEvent.changeText(screen.getByTestId('login_email'), 'new@x.com');
-    fireEvent.changeText(screen.getByTestId('login_password'), 'pw');
-    fireEvent.press(screen.getByTestId('login_button'));
+    await renderLogin(ctx);
+    await fireEvent.changeText(screen.getByTestId('login_email'), 'new@x.com');
+    await fireEvent.changeText(screen.getByTestId('login_password'), 'pw');
+    await fireEvent.press(screen.getByTestId('login_button'));
     await pass(1000);
     expect(screen.getByText('Email not verified')).toBeTruthy();
     expect(screen.queryByText('Invalid Credentials')).toBeNull();
-    fireEvent.press(screen.getByTestId('login_confirm_email'));
+    await fireEvent.press(screen.getByTestId('login_confirm_email'));
     await pass(0);
     expect(screen.getByText('Sign Up')).toBeTruthy();
     expect(screen.getByText('Verification code')).toBeTruthy();
     expect(ctx.preferences.values.get('email_registering')).toBe('new@x.com');
-    fireEvent.press(screen.getByTestId('signup_back'));
+    await fireEvent.press(screen.getByTestId('signup_back'));
     expect(screen.getByTestId('login_form')).toBeTruthy();
     expect(screen.queryByText('Email not verified')).toBeNull();
   });
 
   it('reset dialog: empty code with mismatching passwords marks only the code; Cancel in the wait empties the inputs', async () => {
     const ctx = setup();
-    renderLogin(ctx);
-    fireEvent.press(screen.getByTestId('forgot_password'));
-    fireEvent.changeText(screen.getByTestId('reset_email'), 'me@x.com');
-    fireEvent.press(screen.getByTestId('reset_ok'));
+    await renderLogin(ctx);
+    await fireEvent.press(screen.getByTestId('forgot_password'));
+    await fireEvent.changeText(screen.getByTestId('reset_email'), 'me@x.com');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
     await pass(1000);
-    fireEvent.changeText(screen.getByTestId('reset_password1'), 'one');
-    fireEvent.changeText(screen.getByTestId('reset_password2'), 'two');
-    fireEvent.press(screen.getByTestId('reset_ok'));
+    await fireEvent.changeText(screen.getByTestId('reset_password1'), 'one');
+    await fireEvent.changeText(screen.getByTestId('reset_password2'), 'two');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
     expect(screen.getByTestId('reset_cancel')).toBeTruthy();
     await pass(1000);
     expect(screen.getAllByText('Required field')).toHaveLength(1);
     expect(screen.getByTestId('reset_code_error')).toBeTruthy();
     expect(ctx.calls).toEqual(['resetPassword']);
 
-    fireEvent.changeText(screen.getByTestId('reset_code'), 'M1_abc');
-    fireEvent.changeText(screen.getByTestId('reset_password2'), 'one');
-    fireEvent.press(screen.getByTestId('reset_ok'));
-    fireEvent.press(screen.getByTestId('reset_cancel'));
+    await fireEvent.changeText(screen.getByTestId('reset_code'), 'M1_abc');
+    await fireEvent.changeText(screen.getByTestId('reset_password2'), 'one');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
+    await fireEvent.press(screen.getByTestId('reset_cancel'));
     expect(screen.queryByTestId('reset_dialog')).toBeNull();
     await pass(1000);
     expect(screen.getByText('Your password has been changed successfully')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('reset_ok'));
-    fireEvent.press(screen.getByTestId('forgot_password'));
+    await fireEvent.press(screen.getByTestId('reset_ok'));
+    await fireEvent.press(screen.getByTestId('forgot_password'));
     expect(screen.getByTestId('reset_email').props.value).toBe('');
   });
 
   it('reset dialog: mismatching passwords and a refused code each say so', async () => {
     const ctx = setup();
     ctx.spy('confirmResetPassword', () => false);
-    renderLogin(ctx);
-    fireEvent.press(screen.getByTestId('forgot_password'));
-    fireEvent.changeText(screen.getByTestId('reset_email'), 'me@x.com');
-    fireEvent.press(screen.getByTestId('reset_ok'));
+    await renderLogin(ctx);
+    await fireEvent.press(screen.getByTestId('forgot_password'));
+    await fireEvent.changeText(screen.getByTestId('reset_email'), 'me@x.com');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
     await pass(1000);
-    fireEvent.changeText(screen.getByTestId('reset_code'), 'M1_abc');
-    fireEvent.changeText(screen.getByTestId('reset_password1'), 'one');
-    fireEvent.changeText(screen.getByTestId('reset_password2'), 'One');
-    fireEvent.press(screen.getByTestId('reset_ok'));
+    await fireEvent.changeText(screen.getByTestId('reset_code'), 'M1_abc');
+    await fireEvent.changeText(screen.getByTestId('reset_password1'), 'one');
+    await fireEvent.changeText(screen.getByTestId('reset_password2'), 'One');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
     await pass(1000);
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(ctx.calls).toEqual(['resetPassword']);
 
-    fireEvent.changeText(screen.getByTestId('reset_password2'), 'one');
-    fireEvent.press(screen.getByTestId('reset_ok'));
+    await fireEvent.changeText(screen.getByTestId('reset_password2'), 'one');
+    await fireEvent.press(screen.getByTestId('reset_ok'));
     await pass(1000);
     expect(screen.getByTestId('reset_error')).toHaveTextContent('Invalid code');
     expect(screen.queryByText('Passwords do not match')).toBeNull();
@@ -306,17 +306,17 @@ describe('LoginPage', () => {
 
 describe('SignupPage', () => {
   async function openSignup(ctx: ReturnType<typeof setup>) {
-    renderRouter(
+    await renderRouter(
       routes(() => <LoginPage />),
       { wrapper: ctx.wrapper },
     );
-    fireEvent.press(screen.getByTestId('signup_button'));
+    await fireEvent.press(screen.getByTestId('signup_button'));
     await pass(0);
   }
 
-  const fill = (values: Record<string, string>) => {
+  const fill = async (values: Record<string, string>) => {
     for (const [id, text] of Object.entries(values))
-      fireEvent.changeText(screen.getByTestId(id), text);
+      await fireEvent.changeText(screen.getByTestId(id), text);
   };
 
   const complete = {
@@ -332,16 +332,16 @@ describe('SignupPage', () => {
     const ctx = setup();
     await openSignup(ctx);
     expect(screen.getByText('Sign Up')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('signup_submit'));
+    await fireEvent.press(screen.getByTestId('signup_submit'));
     expect(screen.queryByText('Required field')).toBeNull();
-    fireEvent.press(screen.getByTestId('signup_terms'));
+    await fireEvent.press(screen.getByTestId('signup_terms'));
     expect(screen.queryByText('Required field')).toBeNull();
-    fill({ ...complete, signup_first_name: '', signup_password2: 'secret-1' });
-    fireEvent.press(screen.getByTestId('signup_submit'));
+    await fill({ ...complete, signup_first_name: '', signup_password2: 'secret-1' });
+    await fireEvent.press(screen.getByTestId('signup_submit'));
     expect(screen.getByTestId('signup_first_name_error')).toHaveTextContent('Required field');
     expect(screen.getByText('Passwords do not match')).toBeTruthy();
     expect(ctx.calls).toEqual([]);
-    fireEvent.press(screen.getByTestId('signup_terms_link'));
+    await fireEvent.press(screen.getByTestId('signup_terms_link'));
     expect(ctx.browser.opened).toEqual([buildConfigForTests.privacyPolicyUrl]);
     expect(screen.getByTestId('signup_phone').props.keyboardType).toBe('phone-pad');
     expect(screen.getByTestId('signup_email').props.autoComplete).toBe('email');
@@ -355,7 +355,7 @@ describe('SignupPage', () => {
     await openSignup(ctx);
     const log = captureLog();
     try {
-      fireEvent.press(screen.getByTestId('signup_terms_link'));
+      await fireEvent.press(screen.getByTestId('signup_terms_link'));
       await act(async () => {});
       expect(log.lines.join('\n')).toContain('Another web browser is already open');
     } finally {
@@ -369,9 +369,9 @@ describe('SignupPage', () => {
       throw new ServerException(500);
     });
     await openSignup(ctx);
-    fireEvent.press(screen.getByTestId('signup_terms'));
-    fill(complete);
-    fireEvent.press(screen.getByTestId('signup_submit'));
+    await fireEvent.press(screen.getByTestId('signup_terms'));
+    await fill(complete);
+    await fireEvent.press(screen.getByTestId('signup_submit'));
     expect(screen.getByTestId('signup_loading')).toBeTruthy();
     await pass(1000);
     expect(screen.getByText('An error has occurred')).toBeTruthy();
@@ -384,24 +384,24 @@ describe('SignupPage', () => {
       throw new ClientErrorException('A user with that username already exists.');
     });
     await openSignup(ctx);
-    fireEvent.press(screen.getByTestId('signup_terms'));
-    fill(complete);
-    fireEvent.press(screen.getByTestId('signup_submit'));
+    await fireEvent.press(screen.getByTestId('signup_terms'));
+    await fill(complete);
+    await fireEvent.press(screen.getByTestId('signup_submit'));
     await pass(1000);
     expect(screen.getByText('This email is already in use')).toBeTruthy();
     expect(screen.getByText('An error has occurred')).toBeTruthy();
     ctx.spy('signup', () => true);
-    fireEvent.press(screen.getByTestId('signup_submit'));
+    await fireEvent.press(screen.getByTestId('signup_submit'));
     expect(screen.queryByText('This email is already in use')).toBeNull();
     await pass(1000);
-    fireEvent.press(screen.getByTestId('signup_confirm'));
+    await fireEvent.press(screen.getByTestId('signup_confirm'));
     expect(screen.getByText('Invalid code')).toBeTruthy();
     expect(screen.getByText('Required field')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('signup_code'), 'k3y');
-    fireEvent.press(screen.getByTestId('signup_confirm'));
+    await fireEvent.changeText(screen.getByTestId('signup_code'), 'k3y');
+    await fireEvent.press(screen.getByTestId('signup_confirm'));
     await pass(1000);
     expect(screen.getByText('Registration success')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('signup_go_to_login'));
+    await fireEvent.press(screen.getByTestId('signup_go_to_login'));
     expect(screen.getByTestId('login_form')).toBeTruthy();
   });
 
@@ -412,7 +412,7 @@ describe('SignupPage', () => {
     expect(screen.getByText(/Continue signing up as/)).toHaveTextContent(
       'Continue signing up as ann@x.com?',
     );
-    fireEvent.press(screen.getByTestId('signup_new'));
+    await fireEvent.press(screen.getByTestId('signup_new'));
     await pass(0);
     expect(ctx.preferences.values.has('email_registering')).toBe(false);
     expect(screen.getByTestId('signup_form')).toBeTruthy();

@@ -8,7 +8,7 @@ import { registryWrapper } from '@/testing/registryWrapper';
 import { NoticeBar } from './NoticeBar';
 import { NoticeBoard } from '../NoticeBoard';
 
-function setup() {
+async function setup() {
   const registry = new ServiceRegistry();
   const board = registry.register(new NoticeBoard());
   const Layout = () => (
@@ -18,7 +18,7 @@ function setup() {
     </View>
   );
   const Screen = () => <View />;
-  renderRouter(
+  await renderRouter(
     { _layout: Layout, a: Screen, b: Screen, c: Screen },
     { wrapper: registryWrapper(registry), initialUrl: '/a' },
   );
@@ -26,34 +26,34 @@ function setup() {
 }
 
 describe('NoticeBar', () => {
-  it('a notice ends with the screen it was shown on', () => {
-    const { board } = setup();
-    act(() => board.show('No performances on that day'));
+  it('a notice ends with the screen it was shown on', async () => {
+    const { board } = await setup();
+    await act(() => board.show('No performances on that day'));
     expect(screen.getByTestId('notice_bar')).toHaveTextContent('No performances on that day');
-    act(() => router.push('/b'));
+    await act(() => router.push('/b'));
     expect(screen.queryByTestId('notice_bar')).toBeNull();
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.queryByTestId('notice_bar')).toBeNull();
   });
 
-  it('a notice for the next screen shows there, and ends when the user leaves it', () => {
-    const { board } = setup();
-    act(() => board.show('That cinema could not be found.', '/b?from=link'));
+  it('a notice for the next screen shows there, and ends when the user leaves it', async () => {
+    const { board } = await setup();
+    await act(() => board.show('That cinema could not be found.', '/b?from=link'));
     expect(screen.getByTestId('notice_bar')).toBeTruthy();
-    act(() => router.push('/b'));
+    await act(() => router.push('/b'));
     expect(screen.getByTestId('notice_bar')).toHaveTextContent('That cinema could not be found.');
-    act(() => router.push('/c'));
+    await act(() => router.push('/c'));
     expect(screen.queryByTestId('notice_bar')).toBeNull();
   });
 
-  it('goes after four seconds on its screen', () => {
+  it('goes after four seconds on its screen', async () => {
     jest.useFakeTimers();
     try {
-      const { board } = setup();
-      act(() => board.show('Link copied'));
-      act(() => jest.advanceTimersByTime(3900));
+      const { board } = await setup();
+      await act(() => board.show('Link copied'));
+      await act(() => jest.advanceTimersByTime(3900));
       expect(screen.getByTestId('notice_bar')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(200));
+      await act(() => jest.advanceTimersByTime(200));
       expect(screen.queryByTestId('notice_bar')).toBeNull();
     } finally {
       jest.useRealTimers();

@@ -61,50 +61,50 @@ function stackOf(state: NavState | undefined, prefix = ''): string[] {
 describe('ExpoRouterNavigator', () => {
   const navigator = new ExpoRouterNavigator(new RouteDataStore());
 
-  function start(url: string) {
-    const result = renderRouter(routes, { initialUrl: url });
+  async function start(url: string) {
+    const result = await renderRouter(routes, { initialUrl: url });
     return () => stackOf(result.getRouterState() as NavState);
   }
 
-  it('navigate replaces the whole stack by the one leading to the path', () => {
-    const stack = start('/splash');
-    act(() => navigator.navigate('/home/cinemas'));
+  it('navigate replaces the whole stack by the one leading to the path', async () => {
+    const stack = await start('/splash');
+    await act(() => navigator.navigate('/home/cinemas'));
     expect(screen.getByText('chooser')).toBeTruthy();
-    act(() => navigator.push('/home/cinemas/abc'));
-    act(() => navigator.navigate('/home/messages', { messageOpenedOnCallId: 'x1' }));
+    await act(() => navigator.push('/home/cinemas/abc'));
+    await act(() => navigator.navigate('/home/messages', { messageOpenedOnCallId: 'x1' }));
     expect(screen.getByText('messages')).toBeTruthy();
     expect(stack()).toEqual(['/home/messages']);
     expect(navigator.data.get('/home/messages/')).toEqual({ messageOpenedOnCallId: 'x1' });
   });
 
-  it('push-removing-until keeps the chooser right below the new page', () => {
-    const stack = start('/home/cinemas');
-    act(() => navigator.push('/home/cinemas/abc'));
-    act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/info', '/home/cinemas'));
+  it('push-removing-until keeps the chooser right below the new page', async () => {
+    const stack = await start('/home/cinemas');
+    await act(() => navigator.push('/home/cinemas/abc'));
+    await act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/info', '/home/cinemas'));
     expect(screen.getByText('info')).toBeTruthy();
     expect(stack()).toEqual(['/home/cinemas', '/home/cinemas/abc/info']);
-    act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/account', '/home/cinemas'));
+    await act(() => navigator.pushAndRemoveUntil('/home/cinemas/abc/account', '/home/cinemas'));
     expect(stack()).toEqual(['/home/cinemas', '/home/cinemas/abc/account']);
-    act(() => navigator.pop());
+    await act(() => navigator.pop());
     expect(screen.getByText('chooser')).toBeTruthy();
   });
 
-  it('backTo pops to the route, or replaces the top route when it is not in the stack', () => {
-    const stack = start('/home/messages');
-    act(() => navigator.push('/home/messages/preferences'));
-    act(() => navigator.backTo('/home/messages/'));
+  it('backTo pops to the route, or replaces the top route when it is not in the stack', async () => {
+    const stack = await start('/home/messages');
+    await act(() => navigator.push('/home/messages/preferences'));
+    await act(() => navigator.backTo('/home/messages/'));
     expect(stack()).toEqual(['/home/messages']);
-    act(() => navigator.navigate('/home/messages/preferences'));
-    act(() => navigator.backTo('/home/messages/'));
+    await act(() => navigator.navigate('/home/messages/preferences'));
+    await act(() => navigator.backTo('/home/messages/'));
     expect(screen.getByText('messages')).toBeTruthy();
     expect(stack()).toEqual(['/home/messages']);
   });
 
-  it('an undeclared path leaves the current screen and logs', () => {
-    const stack = start('/home/cinemas');
+  it('an undeclared path leaves the current screen and logs', async () => {
+    const stack = await start('/home/cinemas');
     const log = captureLog();
-    act(() => navigator.push('/nowhere/at/all'));
-    act(() => navigator.navigate('/home/cinemas/abc/nothing'));
+    await act(() => navigator.push('/nowhere/at/all'));
+    await act(() => navigator.navigate('/home/cinemas/abc/nothing'));
     log.stop();
     expect(screen.getByText('chooser')).toBeTruthy();
     expect(stack()).toEqual(['/home/cinemas']);

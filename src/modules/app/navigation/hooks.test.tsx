@@ -9,8 +9,8 @@ function Refusing() {
   return <Text>refusing</Text>;
 }
 
-function start() {
-  renderRouter(
+async function start() {
+  await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>below</Text>,
@@ -19,31 +19,30 @@ function start() {
     },
     { initialUrl: '/' },
   );
-  act(() => router.push('/refusing'));
+  await act(() => router.push('/refusing'));
   expect(screen.getByText('refusing')).toBeVisible();
 }
 
 /** The native screen (RNSScreen) that holds the text. */
 function nativeScreenOf(text: string) {
-  const screens = screen.UNSAFE_root.findAll(
-    (n) =>
-      (n.type as unknown) === 'RNSScreen' && n.findAll((c) => c.props.children === text).length > 0,
+  const screens = screen.container.queryAll(
+    (n) => n.type === 'RNSScreen' && n.queryAll((c) => c.children.includes(text)).length > 0,
   );
   return screens[screens.length - 1];
 }
 
 describe('useRefuseSystemBack', () => {
-  it('turns off the native edge swipe of its screen only', () => {
-    start();
+  it('turns off the native edge swipe of its screen only', async () => {
+    await start();
     expect(nativeScreenOf('refusing').props.gestureEnabled).toBe(false);
     expect(nativeScreenOf('below').props.gestureEnabled).not.toBe(false);
   });
 
-  it("refuses the back action, not the app's own navigation", () => {
-    start();
-    act(() => router.back());
+  it("refuses the back action, not the app's own navigation", async () => {
+    await start();
+    await act(() => router.back());
     expect(screen.getByText('refusing')).toBeVisible();
-    act(() => router.replace('/other'));
+    await act(() => router.replace('/other'));
     expect(screen.getByText('other')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useFocusEffect, useNavigation, usePreventRemove } from 'expo-router';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
 import { useService } from '@/modules/app/RegistryContext';
 
@@ -29,17 +29,18 @@ const SYSTEM_BACK = new Set(['GO_BACK', 'POP']);
 export function useRefuseSystemBack(): void {
   const navigation = useNavigation();
   // The iOS edge swipe dismisses the native screen without asking the
-  // listeners below: only the stack's own option stops it.
+  // stack's removal guard: only the stack's own option stops it.
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (SYSTEM_BACK.has(event.data.action.type)) event.preventDefault();
-      }),
-    [navigation],
-  );
+  // In a browser the back button is the browser's own, and a guarded screen
+  // would also ask before every reload of the page.
+  const [refusing, setRefusing] = useState(Platform.OS !== 'web');
+  usePreventRemove(refusing, ({ data, repeat }) => {
+    if (SYSTEM_BACK.has(data.action.type)) return;
+    setRefusing(false);
+    repeat();
+  });
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

@@ -23,14 +23,14 @@ function CinemaParam() {
 const ODD = ['a/b', 'x?y=1', 'hash#1', '../zeln', '100%', 'sp ace'];
 
 describe('server values in route paths', () => {
-  it.each(ODD)('the cinema "%s" opens its own page with its own id', (id) => {
-    renderRouter({
+  it.each(ODD)('the cinema "%s" opens its own page with its own id', async (id) => {
+    await renderRouter({
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => <Text>root</Text>,
       'home/cinemas/index': () => <Text testID="param">chooser</Text>,
       'home/cinemas/[cinemaId]/index': CinemaParam,
     });
-    act(() => router.push(cinemaPath(id) as never));
+    await act(() => router.push(cinemaPath(id) as never));
     expect(screen.getByTestId('param').props.children).toBe(id);
   });
 

@@ -66,10 +66,10 @@ describe('HomePage during start-up', () => {
     await db.execute(
       "INSERT INTO messages (id, title, content, read) VALUES ('m1', 'Tonight', 'Half-price popcorn', 0)",
     );
-    renderRouter(routes, { initialUrl: '/splash', wrapper });
+    await renderRouter(routes, { initialUrl: '/splash', wrapper });
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(registry.get(AppLoader).state.status).toBe('LOADING');
-    act(() => pushSdk.open('m1'));
+    await act(() => pushSdk.open('m1'));
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('message_dialog')).toHaveTextContent('Half-price popcorn', {
       exact: false,
@@ -82,7 +82,7 @@ describe('HomePage during start-up', () => {
 
   it('an address under /home opened before any start-up goes through the splash', async () => {
     const { wrapper } = setup();
-    renderRouter(routes, { initialUrl: '/home/messages', wrapper });
+    await renderRouter(routes, { initialUrl: '/home/messages', wrapper });
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
     await act(async () => jest.advanceTimersByTimeAsync(3000));
@@ -96,7 +96,7 @@ describe('HomePage during start-up', () => {
     'a link to %s opened before start-up is kept and opened once loaded',
     async (_, url, shown) => {
       const { registry, wrapper } = setup();
-      renderRouter(routes, { initialUrl: url, wrapper });
+      await renderRouter(routes, { initialUrl: url, wrapper });
       await act(async () => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByTestId('splash_screen')).toBeTruthy();
       await act(async () => jest.advanceTimersByTimeAsync(3000));

@@ -47,7 +47,7 @@ describe('a page that fails to draw', () => {
   it('shows a message, logs the error, and draws the page again on Try again', async () => {
     broken = true;
     const log = captureLog();
-    renderRouter({
+    await renderRouter({
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: { default: Flaky, ErrorBoundary: RouteErrorBoundary },
     });
@@ -55,13 +55,13 @@ describe('a page that fails to draw', () => {
     log.stop();
     expect(log.lines).toContain('Page failed to draw: Error: bad record');
     broken = false;
-    fireEvent.press(screen.getByTestId('route_error_retry'));
+    await fireEvent.press(screen.getByTestId('route_error_retry'));
     expect(await screen.findByText('Drawn')).toBeTruthy();
   });
 
   it('leads back to the cinemas', async () => {
     broken = true;
-    const rendered = renderRouter(
+    const rendered = await renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         'home/cinemas/index': () => <Text>Cinemas</Text>,
@@ -69,7 +69,7 @@ describe('a page that fails to draw', () => {
       },
       { initialUrl: '/home/cinemas/abc' },
     );
-    fireEvent.press(await screen.findByTestId('route_error_home'));
+    await fireEvent.press(await screen.findByTestId('route_error_home'));
     expect(await screen.findByText('Cinemas')).toBeTruthy();
     expect(rendered.getPathname()).toBe('/home/cinemas');
   });

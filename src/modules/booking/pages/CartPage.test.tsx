@@ -47,32 +47,43 @@ function setup(cookieStore: CookieStore = new MemoryCookieStore()) {
 }
 
 describe('CartPage', () => {
-  it('opens the booking pages of a performance whatever the session', () => {
+  it('opens the booking pages of a performance whatever the session', async () => {
     const app = setup();
     app.session.updateActiveSession('abc', 's1');
-    app.cart('abc', '1234');
+    await app.cart('abc', '1234');
     expect(app.webViews.last.initialUrl).toBe(
       `${EU}/sales/abc/actual_book?perfcode=1234&nodecorators=true`,
     );
   });
 
-  it('opens the basket of a known session', () => {
+  it('opens the basket of a known session', async () => {
     const app = setup();
     app.session.updateActiveSession('abc', 's1');
-    app.cart('abc');
+    await app.cart('abc');
     expect(app.webViews.last.initialUrl).toBe(
       `${EU}/sales/abc/show_basket?sessionid_websales=s1&nodecorators=true`,
     );
   });
 
   it('without a session and a cookie: a spinner, then the empty cart, whose arrow goes to the programme', async () => {
-    const app = setup();
-    app.cart('abc');
+    // The cookie read is held until the spinner has been seen: a render now
+    // settles every update that is already due.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const cookies = new MemoryCookieStore();
+    const read = cookies.get.bind(cookies);
+    cookies.get = async (url, name) => {
+      await held;
+      return read(url, name);
+    };
+    const app = setup(cookies);
+    await app.cart('abc');
     expect(screen.getByTestId('cart_loading')).toBeTruthy();
+    release();
     expect(await screen.findByText(EMPTY_CART_MESSAGE)).toBeTruthy();
     expect(screen.getByText('Cart')).toBeTruthy();
     expect(app.webViews.created).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('cart_back'));
+    await fireEvent.press(screen.getByTestId('cart_back'));
     expect(app.navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
     ]);
@@ -82,7 +93,7 @@ describe('CartPage', () => {
     const cookies = new MemoryCookieStore();
     await cookies.set(EU, SESSION_COOKIE, 'cookie-1');
     const app = setup(cookies);
-    app.cart('def');
+    await app.cart('def');
     await act(async () => undefined);
     expect(app.session.sessions.get('def')).toBe('cookie-1');
     expect(app.webViews.last.initialUrl).toBe(
@@ -95,7 +106,7 @@ describe('CartPage', () => {
     cookies.get = async () => {
       throw new Error('store gone');
     };
-    setup(cookies).cart('abc');
+    await setup(cookies).cart('abc');
     expect(await screen.findByText(EMPTY_CART_MESSAGE)).toBeTruthy();
   });
 
@@ -105,7 +116,7 @@ describe('CartPage', () => {
     const app = setup(cookies);
     app.session.updateActiveSession('abc', 'cookie-1');
     app.session.endEmptySession('abc');
-    app.cart('abc');
+    await app.cart('abc');
     expect(screen.getByText(EMPTY_CART_MESSAGE)).toBeTruthy();
     await act(async () => undefined);
     expect(app.webViews.created).toHaveLength(0);
@@ -117,7 +128,7 @@ describe('CartPage', () => {
     // have named the session never arrived.
     const app = setup();
     app.session.formSent('abc');
-    app.cart('abc');
+    await app.cart('abc');
     await act(async () => undefined);
     expect(screen.queryByText(EMPTY_CART_MESSAGE)).toBeNull();
     expect(app.webViews.last.initialUrl).toBe(
@@ -125,21 +136,21 @@ describe('CartPage', () => {
     );
   });
 
-  it('sends an unknown cinema to the cinema list', () => {
+  it('sends an unknown cinema to the cinema list', async () => {
     const app = setup();
-    app.cart('nowhere', '1234');
+    await app.cart('nowhere', '1234');
     expect(app.navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
     expect(app.webViews.created).toHaveLength(0);
   });
 
-  it('makes Movies the bottom bar page again when it closes', () => {
+  it('makes Movies the bottom bar page again when it closes', async () => {
     const app = setup();
     const bar = app.registry.get(HomePageBottomNavigationController);
     bar.selectCinema(new Cinema({ siteCode: 'ABC', siteName: 'ABC', siteAddressLine1: 'x' }));
     bar.changeHomePageContent(bar.filteredPages().indexOf(HomePageContent.Info));
-    const page = app.cart('abc', '1');
+    const page = await app.cart('abc', '1');
     expect(bar.state).toBe(HomePageContent.Info);
-    page.unmount();
+    await page.unmount();
     expect(bar.state).toBe(HomePageContent.Movies);
   });
 });

@@ -22,7 +22,7 @@ const now = new Date();
 const day = (offset: number) =>
   formatIsoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
 
-function open(url: string) {
+async function open(url: string) {
   installFlavor();
   const navigator = new ExpoRouterNavigator(new RouteDataStore());
   const registry = new AppModule(fakePlatform({ navigator }), buildConfigForTests).start();
@@ -37,7 +37,7 @@ function open(url: string) {
       results: [perfJson({ perfdate, start_time: '23:59', film: filmJson({ title: 'Alpha' }) })],
     });
   });
-  const result = renderRouter(
+  const result = await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => null,
@@ -57,27 +57,27 @@ describe('the cinema route', () => {
   afterEach(() => jest.useRealTimers());
 
   it('the address follows the day picked, and the page stays as it is', async () => {
-    const { datesAsked, params } = open(`/home/cinemas/zelc?date=${day(0)}`);
+    const { datesAsked, params } = await open(`/home/cinemas/zelc?date=${day(0)}`);
     await settle();
     expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
     await settle();
     expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
     expect(datesAsked()).toBe(1);
     // A reload opens this address: the day picked.
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
-    fireEvent.press(screen.getByTestId(`date_strip_${day(0)}`));
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(0)}`));
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
     expect(datesAsked()).toBe(1);
   });
 
   it('a link to another day, even the one first opened, opens the page on it', async () => {
-    const { params, datesAsked } = open(`/home/cinemas/zelc?date=${day(0)}`);
+    const { params, datesAsked } = await open(`/home/cinemas/zelc?date=${day(0)}`);
     await settle();
-    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
     await settle();
-    act(() => router.setParams({ date: day(0) }));
+    await act(() => router.setParams({ date: day(0) }));
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
     expect(screen.getByTestId(`date_strip_${day(0)}`).props.accessibilityState).toMatchObject({
@@ -87,29 +87,29 @@ describe('the cinema route', () => {
   });
 
   it('a plain address stays plain until a day is picked', async () => {
-    const { params } = open('/home/cinemas/zelc');
+    const { params } = await open('/home/cinemas/zelc');
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc' });
-    fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
   });
 
   it('a linked day without performances is replaced in the address by the day shown', async () => {
-    const { params } = open(`/home/cinemas/zelc?date=${day(5)}`);
+    const { params } = await open(`/home/cinemas/zelc?date=${day(5)}`);
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
   });
 
   it('a cinema id in a link matches whatever its letter case', async () => {
-    const { notices } = open(`/home/cinemas/ZELC?date=${day(0)}`);
+    const { notices } = await open(`/home/cinemas/ZELC?date=${day(0)}`);
     await settle();
     expect(screen.getByTestId('cinema_page_header')).toBeTruthy();
     expect(notices.current.value).toBeNull();
   });
 
   it('a linked day of another year is named with its year', async () => {
-    const { notices } = open(`/home/cinemas/zelc?date=${now.getFullYear() + 1}-01-01`);
+    const { notices } = await open(`/home/cinemas/zelc?date=${now.getFullYear() + 1}-01-01`);
     await settle();
     const year = now.getFullYear() + 1;
     expect(notices.current.value?.text).toMatch(

@@ -27,7 +27,7 @@ const day = formatIsoDate(new Date());
 const alpha = filmJson({ id: 1, title: 'Alpha' });
 const beta = filmJson({ id: 2, title: 'Beta' });
 
-function setup() {
+async function setup() {
   installFlavor();
   const share = new FakeShareSheet();
   const navigator = new ExpoRouterNavigator(new RouteDataStore());
@@ -43,7 +43,7 @@ function setup() {
       ],
     });
   });
-  renderRouter(
+  await renderRouter(
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => null,
@@ -61,12 +61,12 @@ describe('the film information route', () => {
   afterEach(() => jest.useRealTimers());
 
   it("the address's film wins over a film handed over earlier: shown and shared", async () => {
-    const { navigator, share } = setup();
-    act(() => navigator.push(filmLink('abc', 1, day), Film.fromJson(alpha)));
+    const { navigator, share } = await setup();
+    await act(() => navigator.push(filmLink('abc', 1, day), Film.fromJson(alpha)));
     await settle();
     expect(screen.getByTestId('film_info')).toHaveTextContent('Alpha', { exact: false });
     // A link to film 2 opened while film 1's data is still held (the address bar, a shared link).
-    act(() => router.push(filmLink('abc', 2, day) as never));
+    await act(() => router.push(filmLink('abc', 2, day) as never));
     await settle();
     expect(screen.getByTestId('film_info')).toHaveTextContent('Beta', { exact: false });
     expect(screen.getByTestId('film_info')).not.toHaveTextContent('Alpha', { exact: false });
@@ -75,8 +75,8 @@ describe('the film information route', () => {
   });
 
   it("lists the film's performances of the day by screen; a time opens the booking view", async () => {
-    const { navigator } = setup();
-    act(() => navigator.push(filmLink('abc', 1, day), Film.fromJson(alpha)));
+    const { navigator } = await setup();
+    await act(() => navigator.push(filmLink('abc', 1, day), Film.fromJson(alpha)));
     await settle();
     const times = screen.getByTestId('film_times');
     expect(times).toHaveTextContent('Screen 1', { exact: false });
@@ -84,14 +84,14 @@ describe('the film information route', () => {
     // Only this film's: Beta's performance of the same day is not there.
     expect(screen.queryByTestId('time_slot_12')).toBeNull();
     const push = jest.spyOn(navigator, 'push').mockImplementation(() => undefined);
-    fireEvent.press(screen.getByTestId('time_slot_11'));
+    await fireEvent.press(screen.getByTestId('time_slot_11'));
     expect(push).toHaveBeenCalledWith('/home/cinemas/abc/booking/11');
   });
 
   it('a film handed over for the same film is shown as handed, without a lookup', async () => {
-    const { navigator } = setup();
+    const { navigator } = await setup();
     const handed = Film.fromJson({ ...alpha, title: 'Alpha (as listed)' });
-    act(() => navigator.push(filmLink('abc', 1, day), handed));
+    await act(() => navigator.push(filmLink('abc', 1, day), handed));
     await settle();
     expect(screen.getByTestId('film_info')).toHaveTextContent('Alpha (as listed)', {
       exact: false,

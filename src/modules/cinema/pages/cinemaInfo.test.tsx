@@ -80,13 +80,13 @@ describe('the map rule', () => {
 });
 
 describe('CinemaInfoPage', () => {
-  function open(cinema: Cinema, cinemaId = cinema.id) {
+  async function open(cinema: Cinema, cinemaId = cinema.id) {
     installFlavor();
     const platform = fakePlatform();
     const registry = new AppModule(platform, buildConfigForTests).start();
     loadCinemas(registry, [cinema]);
     const bottomNavigation = registry.get(HomePageBottomNavigationController);
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         index: () => <CinemaInfoPage cinemaId={cinemaId} />,
@@ -100,9 +100,9 @@ describe('CinemaInfoPage', () => {
     };
   }
 
-  it('shows the map, the rows in order, the facilities and the bar with Info', () => {
+  it('shows the map, the rows in order, the facilities and the bar with Info', async () => {
     const lines = captureLog();
-    open(full);
+    await open(full);
     expect(lines.lines).toContain('CINEMA INFO page');
     lines.stop();
     expect(screen.getByText('Abc Cinema')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('CinemaInfoPage', () => {
 
   it('copies exactly the tapped row and says "Copied!"', async () => {
     jest.useFakeTimers();
-    const { clipboard } = open(full);
+    const { clipboard } = await open(full);
     await act(async () => fireEvent.press(screen.getByTestId('info_row_Phone')));
     expect(clipboard.copied).toEqual(['+44 20 7946 0000']);
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Copied!');
@@ -125,29 +125,29 @@ describe('CinemaInfoPage', () => {
     jest.useRealTimers();
   });
 
-  it('shows neither map nor facilities heading for a cinema without them', () => {
-    open(new Cinema({ siteCode: 'N', siteName: 'North', siteFacilities: '' }));
+  it('shows neither map nor facilities heading for a cinema without them', async () => {
+    await open(new Cinema({ siteCode: 'N', siteName: 'North', siteFacilities: '' }));
     expect(screen.queryByTestId('cinema_map')).toBeNull();
     expect(screen.queryByTestId(/^info_row_/)).toBeNull();
     expect(screen.queryByText('CINEMA FACILITIES')).toBeNull();
   });
 
-  it('the back arrow opens the programme above the chooser and makes Movies current', () => {
-    const { navigator, bottomNavigation } = open(full);
+  it('the back arrow opens the programme above the chooser and makes Movies current', async () => {
+    const { navigator, bottomNavigation } = await open(full);
     bottomNavigation.changeHomePageContent(
       bottomNavigation.filteredPages().indexOf(HomePageContent.Info),
     );
     expect(bottomNavigation.state).toBe(HomePageContent.Info);
     navigator.calls.length = 0;
-    fireEvent.press(screen.getByTestId('info_back'));
+    await fireEvent.press(screen.getByTestId('info_back'));
     expect(navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
     ]);
     expect(bottomNavigation.state).toBe(HomePageContent.Movies);
   });
 
-  it('an unknown cinema goes to the chooser', () => {
-    const { navigator } = open(full, 'gone');
+  it('an unknown cinema goes to the chooser', async () => {
+    const { navigator } = await open(full, 'gone');
     expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
   });
 });

@@ -40,12 +40,12 @@ const routes = (page: () => ReactNode) => ({
 });
 
 describe('SelectCinemaPage', () => {
-  it("lists the cinemas; a tap makes the cinema the bar's and opens it", () => {
+  it("lists the cinemas; a tap makes the cinema the bar's and opens it", async () => {
     const { navigator, registry, wrapper } = setup([abc, xyz]);
-    renderRouter(routes(SelectCinemaPage), { wrapper });
+    await renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(screen.getByText('Select a Cinema')).toBeTruthy();
     expect(screen.getByTestId('select_cinema_1')).toHaveTextContent('Xyz Cinema');
-    fireEvent.press(screen.getByTestId('select_cinema_0'));
+    await fireEvent.press(screen.getByTestId('select_cinema_0'));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc', undefined]]);
     expect(registry.get(HomePageBottomNavigationController).cinema).toBe(abc);
   });
@@ -53,7 +53,7 @@ describe('SelectCinemaPage', () => {
   it('opens a single cinema by itself after the first frame', async () => {
     jest.useFakeTimers();
     const { navigator, wrapper } = setup([abc]);
-    renderRouter(routes(SelectCinemaPage), { wrapper });
+    await renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(navigator.calls).toEqual([]);
     await act(async () => jest.advanceTimersByTimeAsync(50));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc', undefined]]);
@@ -78,7 +78,7 @@ describe('SelectCinemaPage', () => {
       answer();
       return false;
     });
-    renderRouter(routes(SelectCinemaPage), { wrapper });
+    await renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(screen.getByTestId('cinemas_offline_banner')).toHaveTextContent(
       'Offline - showing the cinemas as of 9:41 AM',
       { exact: false },
@@ -100,16 +100,16 @@ describe('SelectCinemaPage', () => {
     expect(screen.queryByTestId('select_cinema_1')).toBeNull();
   });
 
-  it('shows only the title without cinemas', () => {
+  it('shows only the title without cinemas', async () => {
     const { wrapper } = setup([]);
-    renderRouter(routes(SelectCinemaPage), { wrapper });
+    await renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(screen.getByText('Select a Cinema')).toBeTruthy();
     expect(screen.queryByTestId('select_cinema_0')).toBeNull();
   });
 });
 
 describe('CinemaPage', () => {
-  function cinemaPage(dates: string, performances: unknown[] = []) {
+  async function cinemaPage(dates: string, performances: unknown[] = []) {
     const ctx = setup([abc]);
     const performancesRepository = ctx.registry.get(PerformancesRepositoryWebsalesImpl);
     let release!: () => void;
@@ -119,7 +119,7 @@ describe('CinemaPage', () => {
       if (segments?.at(-1) === 'dates_with_performances') return dates;
       return JSON.stringify({ results: performances });
     });
-    renderRouter(
+    await renderRouter(
       routes(() => <CinemaPage cinemaId="abc" />),
       { wrapper: ctx.wrapper },
     );
@@ -127,7 +127,7 @@ describe('CinemaPage', () => {
   }
 
   it('shows the progress before the dates, then the no-performances message without header', async () => {
-    const { release } = cinemaPage('[]');
+    const { release } = await cinemaPage('[]');
     expect(screen.getByTestId('cinema_page_loading')).toBeTruthy();
     expect(screen.queryByTestId('cinema_page_header')).toBeNull();
     await act(async () => release());
@@ -140,7 +140,7 @@ describe('CinemaPage', () => {
   it('the cart opens the booking route; the clear button empties the search', async () => {
     const today = new Date();
     const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const { release, navigator } = cinemaPage(JSON.stringify([{ perf_date: iso }]), [
+    const { release, navigator } = await cinemaPage(JSON.stringify([{ perf_date: iso }]), [
       perfJson({
         perfdate: iso,
         start_time: '23:59',
@@ -154,17 +154,17 @@ describe('CinemaPage', () => {
       }),
     ]);
     await act(async () => release());
-    fireEvent.press(screen.getByTestId('cart_button'));
+    await fireEvent.press(screen.getByTestId('cart_button'));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/booking', undefined]]);
     expect(await screen.findByText('Alpha')).toBeTruthy();
     expect(screen.queryByTestId('search_clear')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('search_field'), 'zzz');
+    await fireEvent.changeText(screen.getByTestId('search_field'), 'zzz');
     // A search without a match says so, not that the day has no film.
     expect(screen.getByText("No film matches 'zzz'")).toBeTruthy();
     expect(screen.queryByText('Sorry, there is no film available on this day')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('search_field'), 'BET');
+    await fireEvent.changeText(screen.getByTestId('search_field'), 'BET');
     expect(screen.queryByText('Alpha')).toBeNull();
-    fireEvent.press(screen.getByTestId('search_clear'));
+    await fireEvent.press(screen.getByTestId('search_clear'));
     expect(screen.getByTestId('search_field').props.value).toBe('');
     expect(screen.getByTestId('search_field').props.editable).toBe(false);
     expect(screen.getByText('Alpha')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('CinemaPage', () => {
   it("asks for the first day's programme once, as soon as the dates are known", async () => {
     const today = new Date();
     const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const { release, registry } = cinemaPage(JSON.stringify([{ perf_date: iso }]), [
+    const { release, registry } = await cinemaPage(JSON.stringify([{ perf_date: iso }]), [
       perfJson({
         perfdate: iso,
         start_time: '23:59',
@@ -208,7 +208,7 @@ describe('CinemaPage', () => {
     };
 
     /** Answers from a table that the test changes; a missing answer is a 500. */
-    function scripted(answers: Record<string, string | Error>) {
+    async function scripted(answers: Record<string, string | Error>) {
       const ctx = setup([abc]);
       const performancesRepository = ctx.registry.get(PerformancesRepositoryWebsalesImpl);
       const calls: string[] = [];
@@ -224,7 +224,7 @@ describe('CinemaPage', () => {
           if (answer === undefined || answer instanceof Error) throw answer ?? new Error('500');
           return answer;
         });
-      renderRouter(
+      await renderRouter(
         routes(() => <CinemaPage cinemaId="abc" />),
         { wrapper: ctx.wrapper },
       );
@@ -241,21 +241,21 @@ describe('CinemaPage', () => {
 
     it('a failed dates request shows a message with Retry and a way back, not "no performances"', async () => {
       const answers: Record<string, string | Error> = { dates: new Error('offline') };
-      const { calls, navigator } = scripted(answers);
+      const { calls, navigator } = await scripted(answers);
       expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
       expect(screen.queryByText(/no performances available/)).toBeNull();
       answers.dates = JSON.stringify([{ perf_date: iso(0) }]);
       answers[`perf ${iso(0)}`] = JSON.stringify({ results: [film(1, iso(0))] });
-      fireEvent.press(screen.getByTestId('cinema_page_failure_retry'));
+      await fireEvent.press(screen.getByTestId('cinema_page_failure_retry'));
       expect(await screen.findByText('Film 1')).toBeTruthy();
       expect(calls.filter((c) => c === 'dates')).toHaveLength(2);
-      fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
+      await fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
       expect(navigator.calls).toEqual([]);
     });
 
     it('offers the chooser from the failure', async () => {
-      const { navigator } = scripted({});
-      fireEvent.press(await screen.findByTestId('cinema_page_choose_cinema'));
+      const { navigator } = await scripted({});
+      await fireEvent.press(await screen.findByTestId('cinema_page_choose_cinema'));
       expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
     });
 
@@ -264,20 +264,20 @@ describe('CinemaPage', () => {
         dates: JSON.stringify([{ perf_date: iso(0) }, { perf_date: iso(1) }]),
         [`perf ${iso(1)}`]: JSON.stringify({ results: [film(2, iso(1))] }),
       };
-      const { calls } = scripted(answers);
+      const { calls } = await scripted(answers);
       expect(await screen.findByText(/films of this day could not be loaded/)).toBeTruthy();
       expect(screen.queryByText('Sorry, there is no film available on this day')).toBeNull();
       // Another date after strict mode ran the effects twice: the holders are alive.
-      fireEvent.press(screen.getByTestId(`date_strip_${iso(1)}`));
+      await fireEvent.press(screen.getByTestId(`date_strip_${iso(1)}`));
       expect(await screen.findByText('Film 2')).toBeTruthy();
-      fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
+      await fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
       expect(await screen.findByTestId('performances_failure')).toBeTruthy();
       await act(async () => {
         screen.getByTestId('performances_failure').props.refreshControl.props.onRefresh();
       });
       expect(calls.filter((c) => c === `perf ${iso(0)}`).length).toBeGreaterThanOrEqual(3);
       answers[`perf ${iso(0)}`] = JSON.stringify({ results: [film(1, iso(0))] });
-      fireEvent.press(screen.getByTestId('performances_failure_retry'));
+      await fireEvent.press(screen.getByTestId('performances_failure_retry'));
       expect(await screen.findByText('Film 1')).toBeTruthy();
     });
   });

@@ -43,7 +43,7 @@ async function setup() {
     "INSERT INTO messages (id, title, content, read) VALUES ('m1', 'Tonight', 'Half-price popcorn', 0), ('m2', 'Sunday', 'Kids club', 0)",
   );
   await registry.get(NotificationsHandler).init();
-  renderRouter(routes, { initialUrl: '/home/messages', wrapper: registryWrapper(registry) });
+  await renderRouter(routes, { initialUrl: '/home/messages', wrapper: registryWrapper(registry) });
   await settle();
   return { pushSdk, store };
 }
@@ -60,19 +60,19 @@ describe('the message list opened from notifications', () => {
 
   it('a message opened from its notification shows once: not again after the preferences and back', async () => {
     const { pushSdk } = await setup();
-    act(() => pushSdk.open('m1'));
+    await act(() => pushSdk.open('m1'));
     await settle();
     expect(screen.getByTestId('message_dialog')).toHaveTextContent('Half-price popcorn', {
       exact: false,
     });
-    fireEvent.press(screen.getByTestId('message_dialog_ok'));
+    await fireEvent.press(screen.getByTestId('message_dialog_ok'));
     await settle();
     expect(screen.queryByTestId('message_dialog')).toBeNull();
     for (let round = 0; round < 2; round++) {
-      fireEvent.press(screen.getByTestId('messages_preferences_button'));
+      await fireEvent.press(screen.getByTestId('messages_preferences_button'));
       await settle();
       expect(screen.getByTestId('messages_preferences_page')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('messages_preferences_back'));
+      await fireEvent.press(screen.getByTestId('messages_preferences_back'));
       await settle();
       expect(screen.getByTestId('messages_page')).toBeTruthy();
       expect(screen.queryByTestId('message_dialog')).toBeNull();
@@ -81,14 +81,14 @@ describe('the message list opened from notifications', () => {
 
   it("a second notification opened over the first one's dialog: the first is marked read, the second shows", async () => {
     const { pushSdk, store } = await setup();
-    act(() => pushSdk.open('m1'));
+    await act(() => pushSdk.open('m1'));
     await settle();
     expect(screen.getByTestId('message_dialog')).toHaveTextContent('Tonight', { exact: false });
-    act(() => pushSdk.open('m2'));
+    await act(() => pushSdk.open('m2'));
     await settle();
     expect(screen.getByTestId('message_dialog')).toHaveTextContent('Kids club', { exact: false });
     expect(await readFlags(store)).toEqual({ m1: true, m2: false });
-    fireEvent.press(screen.getByTestId('message_dialog_ok'));
+    await fireEvent.press(screen.getByTestId('message_dialog_ok'));
     await settle();
     expect(await readFlags(store)).toEqual({ m1: true, m2: true });
     expect(screen.queryByTestId('message_m1_unread')).toBeNull();

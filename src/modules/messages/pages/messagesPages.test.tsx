@@ -68,7 +68,7 @@ const card = (id: string) => screen.getByTestId(`message_${id}`);
 describe('MessagesPage', () => {
   it('lists the messages: unread with a red dot, a long content cut at 100 characters', async () => {
     const { wrapper } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByText('Messages')).toBeTruthy();
     expect(screen.getByText('notifications', { includeHiddenElements: true })).toBeTruthy();
@@ -82,11 +82,11 @@ describe('MessagesPage', () => {
 
   it('a tap opens the dialog; OK marks the message read and reloads', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent.press(card('a'));
+    await fireEvent.press(card('a'));
     expect(within(screen.getByTestId('message_dialog')).getByText('Body a')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('message_dialog_ok'));
+    await fireEvent.press(screen.getByTestId('message_dialog_ok'));
     await settle();
     expect(screen.queryByTestId('message_dialog')).toBeNull();
     expect(store.calls).toContain('markAsRead a');
@@ -95,25 +95,27 @@ describe('MessagesPage', () => {
 
   it('closing the dialog beside it marks the message read too', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent.press(card('c'));
-    fireEvent.press(screen.getByTestId('message_dialog_backdrop', { includeHiddenElements: true }));
+    await fireEvent.press(card('c'));
+    await fireEvent.press(
+      screen.getByTestId('message_dialog_backdrop', { includeHiddenElements: true }),
+    );
     await settle();
     expect(store.calls.filter((c) => c.startsWith('markAsRead'))).toEqual(['markAsRead c']);
   });
 
   it('long press selects, a tap then selects another, Mark as Read marks both and clears', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent(card('a'), 'longPress');
-    fireEvent.press(card('c'));
+    await fireEvent(card('a'), 'longPress');
+    await fireEvent.press(card('c'));
     expect(screen.queryByTestId('message_dialog')).toBeNull();
     expect(screen.getByTestId('message_a_checkbox')).toBeTruthy();
     expect(screen.getByTestId('message_c_checkbox')).toBeTruthy();
     expect(screen.getByTestId('messages_mark_as_read')).toBeEnabled();
-    fireEvent.press(screen.getByTestId('messages_mark_as_read'));
+    await fireEvent.press(screen.getByTestId('messages_mark_as_read'));
     await settle();
     expect(store.calls).toContain('markAsRead c,a');
     expect(screen.queryByTestId('message_a_checkbox')).toBeNull();
@@ -122,19 +124,19 @@ describe('MessagesPage', () => {
 
   it('select all, Unselect All, the check box of a card unselects it, Delete deletes the selection', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent.press(screen.getByTestId('messages_select_all'));
+    await fireEvent.press(screen.getByTestId('messages_select_all'));
     expect(screen.getByText('Unselect All')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('messages_select_all'));
+    await fireEvent.press(screen.getByTestId('messages_select_all'));
     expect(screen.getByText('Select All')).toBeTruthy();
-    fireEvent(card('a'), 'longPress');
-    fireEvent(card('b'), 'longPress');
+    await fireEvent(card('a'), 'longPress');
+    await fireEvent(card('b'), 'longPress');
     const log = captureLog();
-    fireEvent.press(screen.getByTestId('message_a_checkbox'));
+    await fireEvent.press(screen.getByTestId('message_a_checkbox'));
     log.stop();
     expect(log.lines).toEqual(['uncheck']);
-    fireEvent.press(screen.getByTestId('messages_delete'));
+    await fireEvent.press(screen.getByTestId('messages_delete'));
     await settle();
     expect(store.calls).toContain('deleteMessages b');
     expect(screen.queryByTestId('message_b')).toBeNull();
@@ -142,11 +144,11 @@ describe('MessagesPage', () => {
 
   it('Delete takes no second press while its deletion runs', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent(card('b'), 'longPress');
-    fireEvent.press(screen.getByTestId('messages_delete'));
-    fireEvent.press(screen.getByTestId('messages_delete'));
+    await fireEvent(card('b'), 'longPress');
+    await fireEvent.press(screen.getByTestId('messages_delete'));
+    await fireEvent.press(screen.getByTestId('messages_delete'));
     expect(screen.getByTestId('messages_delete')).toBeDisabled();
     await settle();
     expect(store.calls.filter((c) => c.startsWith('deleteMessages'))).toEqual(['deleteMessages b']);
@@ -155,10 +157,10 @@ describe('MessagesPage', () => {
 
   it('swiping a row away deletes it even with others selected; the reload clears the selection', async () => {
     const { wrapper, store } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent(card('a'), 'longPress');
-    fireEvent.press(screen.getByTestId('message_row_c_delete'));
+    await fireEvent(card('a'), 'longPress');
+    await fireEvent.press(screen.getByTestId('message_row_c_delete'));
     await settle();
     expect(store.calls).toContain('deleteMessages c');
     expect(screen.queryByTestId('message_c')).toBeNull();
@@ -167,11 +169,11 @@ describe('MessagesPage', () => {
 
   it('opened from a notification: the stored message shows in its dialog; an unknown one does not', async () => {
     const { wrapper } = await setup();
-    const view = render(<MessagesPage messageOpenedOnCallId="b" />, { wrapper });
+    const view = await render(<MessagesPage messageOpenedOnCallId="b" />, { wrapper });
     await settle();
     expect(within(screen.getByTestId('message_dialog')).getByText('Title b')).toBeTruthy();
-    view.unmount();
-    render(<MessagesPage messageOpenedOnCallId="zz" />, { wrapper });
+    await view.unmount();
+    await render(<MessagesPage messageOpenedOnCallId="zz" />, { wrapper });
     await settle();
     expect(screen.queryByTestId('message_dialog')).toBeNull();
     expect(card('a')).toBeTruthy();
@@ -181,7 +183,7 @@ describe('MessagesPage', () => {
     'choice %s: the hint instead of the list, a crossed-out bell',
     async (choice) => {
       const { wrapper } = await setup({ choice });
-      render(<MessagesPage />, { wrapper });
+      await render(<MessagesPage />, { wrapper });
       await settle();
       expect(screen.getByText('Enable notifications to receive messages')).toBeTruthy();
       expect(screen.queryByTestId('message_a')).toBeNull();
@@ -193,11 +195,11 @@ describe('MessagesPage', () => {
 
   it('no messages: "No new messages"; a foreground notification reloads the list', async () => {
     const { wrapper, store, pushSdk } = await setup({ messages: [] });
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByText('No new messages')).toBeTruthy();
     store.messages.push(message('new'));
-    act(() => pushSdk.arrive('new'));
+    await act(() => pushSdk.arrive('new'));
     await settle();
     expect(card('new')).toBeTruthy();
   });
@@ -205,21 +207,21 @@ describe('MessagesPage', () => {
   it('a failing first read says the messages could not be loaded, with Retry; a later failure keeps the list', async () => {
     const { wrapper, store, pushSdk } = await setup();
     store.failGetAll = new Error('disk');
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByTestId('messages_failure')).toHaveTextContent(MESSAGES_NOT_READ, {
       exact: false,
     });
     expect(screen.queryByText('No new messages')).toBeNull();
-    fireEvent.press(screen.getByTestId('messages_failure_retry'));
+    await fireEvent.press(screen.getByTestId('messages_failure_retry'));
     await settle();
     expect(screen.getByTestId('messages_failure')).toBeTruthy();
     store.failGetAll = null;
-    act(() => pushSdk.arrive('x'));
+    await act(() => pushSdk.arrive('x'));
     await settle();
     expect(card('a')).toBeTruthy();
     store.failGetAll = new Error('disk');
-    act(() => pushSdk.arrive('y'));
+    await act(() => pushSdk.arrive('y'));
     await settle();
     expect(card('a')).toBeTruthy();
   });
@@ -227,35 +229,35 @@ describe('MessagesPage', () => {
   it('the message service out of reach: never "No new messages"; a banner over a list; Retry reaches it again', async () => {
     const { wrapper, store, pushSdk } = await setup({ messages: [] });
     pushSdk.delivery.set(true);
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByTestId('messages_failure')).toHaveTextContent(MESSAGES_SERVICE_DOWN, {
       exact: false,
     });
     expect(screen.queryByText('No new messages')).toBeNull();
-    fireEvent.press(screen.getByTestId('messages_failure_retry'));
+    await fireEvent.press(screen.getByTestId('messages_failure_retry'));
     expect(pushSdk.delivery.retries).toBe(1);
     store.messages.push(message('kept'));
-    act(() => pushSdk.arrive('kept'));
+    await act(() => pushSdk.arrive('kept'));
     await settle();
     expect(card('kept')).toBeTruthy();
     expect(screen.getByTestId('messages_service_banner')).toHaveTextContent(
       NEW_MESSAGES_SERVICE_DOWN,
       { exact: false },
     );
-    act(() => pushSdk.delivery.set(false));
+    await act(() => pushSdk.delivery.set(false));
     expect(screen.queryByTestId('messages_service_banner')).toBeNull();
     store.messages.length = 0;
-    act(() => pushSdk.arrive('gone'));
+    await act(() => pushSdk.arrive('gone'));
     await settle();
     expect(screen.getByText('No new messages')).toBeTruthy();
   });
 
   it('the bell opens the preferences; the bell follows the permission choice', async () => {
     const { wrapper, navigator, permissions } = await setup();
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
-    fireEvent.press(screen.getByTestId('messages_preferences_button'));
+    await fireEvent.press(screen.getByTestId('messages_preferences_button'));
     expect(navigator.calls).toContainEqual(['push', '/home/messages/preferences', undefined]);
     await act(async () => {
       await permissions.savePreference('NONE' as never);
@@ -273,7 +275,7 @@ describe('MessagesPreferencesPage', () => {
     [null, ['Notifications disabled']],
   ])('stored %s shows %j', async (choice, lines) => {
     const { wrapper } = await setup({ choice });
-    render(<MessagesPreferencesPage />, { wrapper });
+    await render(<MessagesPreferencesPage />, { wrapper });
     await settle();
     const text = screen.getByTestId('notifications_info');
     for (const line of lines) expect(text).toHaveTextContent(line, { exact: false });
@@ -282,17 +284,17 @@ describe('MessagesPreferencesPage', () => {
 
   it('lists "Watchlist alerts", on until turned off, and off while notifications are disabled', async () => {
     const { wrapper, prefs } = await setup({ choice: 'ONLY_NOTIFICATION' });
-    const view = render(<MessagesPreferencesPage />, { wrapper });
+    const view = await render(<MessagesPreferencesPage />, { wrapper });
     await settle();
     const toggle = () => screen.getByRole('switch', { name: 'Watchlist alerts' });
     expect(toggle().props.accessibilityState).toMatchObject({ checked: true, disabled: false });
     await act(async () => fireEvent.press(toggle()));
     expect(await prefs.getString('watchlist_alerts')).toBe('off');
     expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
-    view.unmount();
+    await view.unmount();
 
     const off = await setup({ choice: 'NONE' });
-    render(<MessagesPreferencesPage />, { wrapper: off.wrapper });
+    await render(<MessagesPreferencesPage />, { wrapper: off.wrapper });
     await settle();
     expect(toggle().props.accessibilityState).toMatchObject({ checked: false, disabled: true });
     expect(toggle()).toHaveTextContent('Off while notifications are disabled', { exact: false });
@@ -300,9 +302,9 @@ describe('MessagesPreferencesPage', () => {
 
   it('Reset Preferences stores INIT and shows disabled; a choice made meanwhile updates the screen', async () => {
     const { wrapper, prefs, permissions } = await setup({ choice: 'NOTIFICATION_AND_LOCATION' });
-    render(<MessagesPreferencesPage />, { wrapper });
+    await render(<MessagesPreferencesPage />, { wrapper });
     await settle();
-    fireEvent.press(screen.getByTestId('reset_preferences'));
+    await fireEvent.press(screen.getByTestId('reset_preferences'));
     await settle();
     expect(await prefs.getString('permission')).toBe('INIT');
     expect(screen.getByTestId('notifications_info')).toHaveTextContent('Notifications disabled', {
@@ -320,9 +322,9 @@ describe('MessagesPreferencesPage', () => {
 
   it('the back arrow goes back to the message list', async () => {
     const { wrapper, navigator } = await setup();
-    render(<MessagesPreferencesPage />, { wrapper });
+    await render(<MessagesPreferencesPage />, { wrapper });
     await settle();
-    fireEvent.press(screen.getByTestId('messages_preferences_back'));
+    await fireEvent.press(screen.getByTestId('messages_preferences_back'));
     expect(navigator.calls).toContainEqual(['backTo', '/home/messages/']);
   });
 });

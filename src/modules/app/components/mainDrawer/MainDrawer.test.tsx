@@ -33,7 +33,7 @@ function Screen() {
   );
 }
 
-function open(cinemas: number) {
+async function open(cinemas: number) {
   installFlavor();
   const platform = fakePlatform();
   const registry = new AppModule(platform, buildConfigForTests).start();
@@ -50,7 +50,7 @@ function open(cinemas: number) {
       ),
     );
   const auth = registry.get(AuthController);
-  renderRouter(
+  await renderRouter(
     { _layout: () => <Stack screenOptions={{ headerShown: false }} />, index: Screen },
     { wrapper: registryWrapper(registry) },
   );
@@ -59,7 +59,7 @@ function open(cinemas: number) {
 
 describe('MainDrawer', () => {
   it('logged out: block header, the entries, the version; the cinema entry opens the loader', async () => {
-    const { navigator } = open(2);
+    const { navigator } = await open(2);
     await act(async () => fireEvent.press(screen.getByTestId('drawer_button')));
     expect(screen.getByTestId('drawer_header_block')).toBeTruthy();
     expect(screen.getByText('Select Cinema')).toBeTruthy();
@@ -67,21 +67,21 @@ describe('MainDrawer', () => {
     expect(screen.getByTestId('drawer_version')).toHaveTextContent('Version 1.0.0');
     expect(screen.queryByText('Logout')).toBeNull();
     expect(screen.queryByText('Delete Account')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer_cinema'));
+    await fireEvent.press(screen.getByTestId('drawer_cinema'));
     expect(navigator.calls).toEqual([['navigate', '/loading_cinemas', undefined]]);
     expect(screen.queryByTestId('main_drawer')).toBeNull();
   });
 
   it('logged in: spinner until the member id, then the card and its dialog; a mistyped deletion shows "Invalid email"', async () => {
-    const { auth } = open(1);
+    const { auth } = await open(1);
     const credentials = new WebsalesCredentials('dana@zelmar.example', 'pw');
     const set = (state: unknown) =>
       (auth as unknown as { publish(s: unknown): void }).publish(state);
-    act(() => set(new AuthState(AuthenticationStatus.AUTHENTICATED, credentials)));
+    await act(() => set(new AuthState(AuthenticationStatus.AUTHENTICATED, credentials)));
     await act(async () => fireEvent.press(screen.getByTestId('drawer_button')));
     expect(screen.getByText('Cinema')).toBeTruthy();
     expect(screen.getByTestId('member_card_loading')).toBeTruthy();
-    act(() =>
+    await act(() =>
       set(
         new AuthState(
           AuthenticationStatus.AUTHENTICATED,
@@ -91,18 +91,18 @@ describe('MainDrawer', () => {
       ),
     );
     expect(screen.getByTestId('drawer_account_name')).toHaveTextContent('Dana Moreno');
-    fireEvent.press(screen.getByTestId('member_card'));
+    await fireEvent.press(screen.getByTestId('member_card'));
     expect(screen.getByTestId('member_card_dialog')).toHaveTextContent(/M1001/);
-    fireEvent.press(screen.getByTestId('member_card_dialog'));
+    await fireEvent.press(screen.getByTestId('member_card_dialog'));
     expect(screen.queryByTestId('member_card_dialog')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('drawer_logout'));
+    await fireEvent.press(screen.getByTestId('drawer_logout'));
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog_cancel'));
+    await fireEvent.press(screen.getByTestId('dialog_cancel'));
     expect(screen.queryByTestId('logout_dialog')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('drawer_deleteAccount'));
-    fireEvent.changeText(screen.getByTestId('delete_account_email'), 'DANA@zelmar.example');
+    await fireEvent.press(screen.getByTestId('drawer_deleteAccount'));
+    await fireEvent.changeText(screen.getByTestId('delete_account_email'), 'DANA@zelmar.example');
     await act(async () => fireEvent.press(screen.getByTestId('dialog_ok')));
     expect(screen.queryByTestId('delete_account_dialog')).toBeNull();
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Invalid email');

@@ -26,8 +26,8 @@ function setup(flavor = 'dravel') {
   return {
     registry,
     navigator: platform.navigator as FakeNavigator,
-    show(cinemaId: string, seat: string | null) {
-      render(<SelectFoodWebView cinemaId={cinemaId} seat={seat} />, {
+    async show(cinemaId: string, seat: string | null) {
+      await render(<SelectFoodWebView cinemaId={cinemaId} seat={seat} />, {
         wrapper: registryWrapper(registry),
       });
       return webViews.last;
@@ -42,26 +42,26 @@ describe('SelectFoodWebView', () => {
       'tramontest',
       'https://test.websales.test/websales/sales/abc/sell_concessions?nodecorators=true',
     ],
-  ])('opens the concessions page under the %s flavor', (flavor, address) => {
-    expect(setup(flavor).show('abc', null)?.initialUrl).toBe(address);
+  ])('opens the concessions page under the %s flavor', async (flavor, address) => {
+    expect((await setup(flavor).show('abc', null))?.initialUrl).toBe(address);
   });
 
-  it('opens the same page for a scanned seat, and names the seat in the title', () => {
+  it('opens the same page for a scanned seat, and names the seat in the title', async () => {
     const ctx = setup();
-    expect(ctx.show('abc', 'B/7')?.initialUrl).toBe(
+    expect((await ctx.show('abc', 'B/7'))?.initialUrl).toBe(
       `${EU}/sales/abc/sell_concessions?nodecorators=true`,
     );
     expect(screen.getByText('Food & Drink - Abc Cinema - Seat B/7')).toBeTruthy();
   });
 
-  it('titles the collection page with the cinema alone', () => {
-    setup().show('abc', null);
+  it('titles the collection page with the cinema alone', async () => {
+    await setup().show('abc', null);
     expect(screen.getByText('Food & Drink - Abc Cinema')).toBeTruthy();
   });
 
-  it('applies the page-load rules: session, undecorated reload, start page back to the programme', () => {
+  it('applies the page-load rules: session, undecorated reload, start page back to the programme', async () => {
     const ctx = setup();
-    const view = ctx.show('abc', 'A12')!;
+    const view = (await ctx.show('abc', 'A12'))!;
     expect(view.startPage(`${EU}/sales/abc/show_basket?sessionid=s7`)).toBe(false);
     expect(ctx.registry.get(WebsalesSession).hasActiveSession('abc')).toBe(true);
     expect(view.loads).toEqual([`${EU}/sales/abc/show_basket?sessionid=s7&nodecorators=true`]);
@@ -73,20 +73,20 @@ describe('SelectFoodWebView', () => {
     ]);
   });
 
-  it('the back arrow returns to the existing food-and-drink choice, not to the previous page', () => {
+  it('the back arrow returns to the existing food-and-drink choice, not to the previous page', async () => {
     const ctx = setup();
-    const view = ctx.show('abc', null)!;
+    const view = (await ctx.show('abc', null))!;
     view.startPage(`${EU}/sales/abc/show_basket?nodecorators=true`);
-    fireEvent.press(screen.getByTestId('select_food_back'));
+    await fireEvent.press(screen.getByTestId('select_food_back'));
     // Back down the stack to the choice (replacing this screen where there is
     // none): a new choice on top would stack another scanner each round trip.
     expect(ctx.navigator.calls).toEqual([['backTo', '/home/cinemas/abc/fooddrink']]);
     expect(view.calls.filter((c) => c.kind === 'goTo')).toEqual([]);
   });
 
-  it('sends an unknown cinema to the chooser without a web view', () => {
+  it('sends an unknown cinema to the chooser without a web view', async () => {
     const ctx = setup();
-    expect(() => ctx.show('nowhere', 'A12')).toThrow('No web view was rendered');
+    await expect(ctx.show('nowhere', 'A12')).rejects.toThrow('No web view was rendered');
     expect(screen.queryByTestId('select_food')).toBeNull();
     expect(ctx.navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
   });

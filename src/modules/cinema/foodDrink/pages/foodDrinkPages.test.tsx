@@ -42,39 +42,39 @@ function render(page: () => ReactElement, wrapper: ReturnType<typeof registryWra
 }
 
 describe('FoodDrinkPage', () => {
-  it('continues at once to the scanner: delivery is the first choice', () => {
+  it('continues at once to the scanner: delivery is the first choice', async () => {
     const { navigator, wrapper } = setup();
     const log = captureLog();
-    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    await render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
     log.stop();
     expect(log.lines).toContain('FOOD & DRINK page');
     expect(screen.getByTestId('fooddrink_delivery_checkbox')).toBeChecked();
-    fireEvent.press(screen.getByText('Continue'));
+    await fireEvent.press(screen.getByText('Continue'));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc/fooddrink/qrcode', undefined]]);
   });
 
-  it('pickup continues to the food pages; the ticked box keeps its choice', () => {
+  it('pickup continues to the food pages; the ticked box keeps its choice', async () => {
     const { navigator, wrapper } = setup();
-    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
-    fireEvent.press(screen.getByText('Pickup at the counter'));
+    await render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    await fireEvent.press(screen.getByText('Pickup at the counter'));
     expect(screen.getByTestId('fooddrink_pickup_checkbox')).toBeChecked();
     expect(screen.getByTestId('fooddrink_delivery_checkbox')).not.toBeChecked();
-    fireEvent.press(screen.getByTestId('fooddrink_pickup_checkbox'));
+    await fireEvent.press(screen.getByTestId('fooddrink_pickup_checkbox'));
     expect(screen.getByTestId('fooddrink_pickup_checkbox')).toBeChecked();
-    fireEvent.press(screen.getByText('Continue'));
+    await fireEvent.press(screen.getByText('Continue'));
     expect(navigator.calls).toEqual([
       ['push', '/home/cinemas/abc/fooddrink/select_food', undefined],
     ]);
   });
 
-  it('the back arrow returns to the programme with Movies selected in the bar', () => {
+  it('the back arrow returns to the programme with Movies selected in the bar', async () => {
     const { navigator, registry, wrapper } = setup();
     const bar = registry.get(HomePageBottomNavigationController);
     bar.selectCinema(abc);
     bar.changeHomePageContent(bar.filteredPages().indexOf(HomePageContent.FoodDrink));
     navigator.calls.length = 0;
-    render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
-    fireEvent.press(screen.getByTestId('fooddrink_back'));
+    await render(() => <FoodDrinkPage cinemaId="abc" />, wrapper);
+    await fireEvent.press(screen.getByTestId('fooddrink_back'));
     expect(navigator.calls).toEqual([
       ['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/'],
     ]);
@@ -84,25 +84,25 @@ describe('FoodDrinkPage', () => {
   it.each([
     ['FoodDrinkPage', () => <FoodDrinkPage cinemaId="nowhere" />],
     ['QRCodeScannerPage', () => <QRCodeScannerPage cinemaId="nowhere" />],
-  ])('%s of an unknown cinema goes to the chooser', (_name, page) => {
+  ])('%s of an unknown cinema goes to the chooser', async (_name, page) => {
     const { navigator, wrapper } = setup();
-    render(page, wrapper);
+    await render(page, wrapper);
     expect(navigator.calls).toEqual([['push', '/home/cinemas', undefined]]);
     expect(screen.queryByText('Continue')).toBeNull();
   });
 });
 
 describe('QRCodeScannerPage', () => {
-  it('shows only a progress indicator before the scanner view exists', () => {
+  it('shows only a progress indicator before the scanner view exists', async () => {
     const { wrapper } = setup(createFakeScanner({ created: false, permission: null }));
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     expect(screen.getByTestId('qrcode_loading')).toBeTruthy();
     expect(screen.queryByText('Scan a code')).toBeNull();
   });
 
   it('a scan opens the seat route once and pauses the camera', async () => {
     const { navigator, scanner, wrapper } = setup();
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     expect(await screen.findByText('Scan a code')).toBeTruthy();
     expect(scanner.lastProps()?.facing).toBe('back');
     expect(scanner.lastProps()?.overlay).toEqual({
@@ -124,7 +124,7 @@ describe('QRCodeScannerPage', () => {
 
   it('carries a code with a "/" percent-encoded in the one seat segment', async () => {
     const { navigator, scanner, wrapper } = setup();
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     await screen.findByText('Scan a code');
     await act(async () => scanner.controller.emit('B/7'));
     expect(navigator.calls).toEqual([
@@ -138,17 +138,17 @@ describe('QRCodeScannerPage', () => {
     const hidden = { includeHiddenElements: true };
     const { scanner, wrapper } = setup();
     scanner.controller.facing = null;
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     expect(await screen.findByText('loading')).toBeTruthy();
     expect(screen.getByText('flash-off', hidden)).toBeTruthy();
     // The buttons say what a press does.
     expect(screen.getByRole('button', { name: 'Turn on the flash' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Switch camera, loading' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('qrcode_flash'));
+    await fireEvent.press(screen.getByTestId('qrcode_flash'));
     expect(await screen.findByText('flash-on', hidden)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Turn off the flash' })).toBeTruthy();
     scanner.controller.facing = 'back';
-    fireEvent.press(screen.getByTestId('qrcode_flip'));
+    await fireEvent.press(screen.getByTestId('qrcode_flip'));
     expect(await screen.findByText('flip-camera-ios', hidden)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Switch camera' })).toBeTruthy();
     expect(scanner.controller.calls).toEqual(expect.arrayContaining(['toggleFlash', 'flipCamera']));
@@ -159,7 +159,7 @@ describe('QRCodeScannerPage', () => {
     jest.useFakeTimers();
     const log = captureLog();
     const { wrapper } = setup(createFakeScanner({ permission: false }));
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     await act(async () => jest.advanceTimersByTimeAsync(10));
     log.stop();
     expect(screen.getByText('no Permission')).toBeTruthy();
@@ -176,7 +176,7 @@ describe('QRCodeScannerPage', () => {
 
   it('turns the camera off while covered by the food page, and on again when shown, for the next seat', async () => {
     const { scanner, wrapper } = setup();
-    renderRouter(
+    await renderRouter(
       {
         _layout: () => <Stack screenOptions={{ headerShown: false }} />,
         index: () => <QRCodeScannerPage cinemaId="abc" />,
@@ -204,7 +204,7 @@ describe('QRCodeScannerPage', () => {
     ['..', '~..'],
   ])('carries the seat "%s" as that seat', async (seat, segment) => {
     const { navigator, scanner, wrapper } = setup();
-    render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     await screen.findByText('Scan a code');
     await act(async () => scanner.controller.emit(seat));
     expect(navigator.calls).toEqual([
@@ -214,13 +214,13 @@ describe('QRCodeScannerPage', () => {
 
   it('the back arrow pops; closing releases the controller', async () => {
     const { navigator, scanner, wrapper } = setup();
-    const view = render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    const view = await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
     await screen.findByText('Scan a code');
-    fireEvent.press(screen.getByTestId('qrcode_back'));
+    await fireEvent.press(screen.getByTestId('qrcode_back'));
     expect(navigator.calls).toEqual([['pop', '']]);
     jest.useFakeTimers();
     const log = captureLog();
-    view.unmount();
+    await view.unmount();
     await act(async () => jest.advanceTimersByTimeAsync(10));
     log.stop();
     jest.useRealTimers();
