@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
+import { flavorVariables } from '@/flavors/flavorConfig';
 import { Text } from '@/ui/text/Text';
 import { CircularCheckbox } from '@/ui/widgets/CircularCheckbox';
 import { readableTextOn } from '@/utils/contrast';
+import { formatAsOf } from '@/utils/formatDate';
 
 import { contentPreview } from './messageText';
 
@@ -12,6 +15,14 @@ export const CARD_COLORS = {
   read: '#9e9e9e',
   unread: '#607d8b',
 } as const;
+
+/** When a message arrived, in the app's clock format: the time today, else with its day. */
+export function arrivalText(receivedAt: number, now: Date = new Date()): string {
+  return formatAsOf(new Date(receivedAt), flavorVariables.dateFormat(), now);
+}
+
+/** What a browser adds to a pressable: its key presses. */
+type WebKeys = { onKeyDown?: (event: { key: string }) => void };
 
 /** One entry of the message list. */
 export function MessageCard({
@@ -38,6 +49,33 @@ export function MessageCard({
   const textColor = readableTextOn(color);
   // The check box sits beside the card's button, not inside it: a control
   // inside a control is out of reach of screen readers.
+  // A browser presses a button on Space as on Enter: Space selects instead, Enter opens.
+  const spacePressed = useRef(false);
+  // A key held past the long-press delay has selected already: its press then does nothing more.
+  const longPressed = useRef(false);
+  const keys: WebKeys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event) => {
+            spacePressed.current = event.key === ' ' || event.key === 'Spacebar';
+            longPressed.current = false;
+          },
+        }
+      : {};
+  const press = () => {
+    const space = spacePressed.current;
+    spacePressed.current = false;
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (space) onLongPress();
+    else onPress();
+  };
+  const longPress = () => {
+    longPressed.current = true;
+    onLongPress();
+  };
   return (
     <View style={[styles.card, { backgroundColor: color, elevation: selected ? 4 : 2 }]}>
       {selected ? (
@@ -51,13 +89,16 @@ export function MessageCard({
         </View>
       ) : null}
       <Pressable
+        {...(keys as PressableProps)}
         testID={testID}
         accessibilityRole="button"
         // Named by what the card shows (and the unread dot), so speech and voice control match it.
         accessibilityState={{ selected }}
-        accessibilityHint="Opens the message; a long press selects it"
-        onPress={onPress}
-        onLongPress={onLongPress}
+        accessibilityHint="Opens the message; a long press or Space selects it"
+        onPress={press}
+        onLongPress={longPress}
+        // Each press starts afresh: a long press ends with no press after it.
+        onPressIn={() => (longPressed.current = false)}
         delayLongPress={500}
         // The card's colour on the button too: it is what the card shows.
         style={[styles.body, { backgroundColor: color }]}
@@ -69,6 +110,15 @@ export function MessageCard({
           <Text style={[styles.content, { color: textColor }]}>
             {contentPreview(message.content)}
           </Text>
+          {/* When it arrived; a message kept from before the app noted that has no time. */}
+          {message.receivedAt !== null ? (
+            <Text
+              style={[styles.time, { color: textColor }]}
+              testID={testID === undefined ? undefined : `${testID}_time`}
+            >
+              {arrivalText(message.receivedAt)}
+            </Text>
+          ) : null}
         </View>
         {message.read ? null : (
           <View
@@ -100,6 +150,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12 },
   title: { fontWeight: '700', fontSize: 16 },
   content: { fontSize: 14, marginTop: 4 },
+  time: { fontSize: 12, marginTop: 4 },
   dot: {
     position: 'absolute',
     top: 8,

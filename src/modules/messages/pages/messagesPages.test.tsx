@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { Message } from '@/contexts/messages/domain/Message';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { WatchlistAlertsPreference } from '@/contexts/watchlist/application/WatchlistAlertsPreference';
 import { LocationHandler } from '@/crossConcern/permissionHandling/infra/LocationHandler';
@@ -78,6 +79,25 @@ describe('MessagesPage', () => {
     expect(screen.getByText('Select All')).toBeTruthy();
     expect(screen.getByTestId('messages_mark_as_read')).toBeDisabled();
     expect(screen.getByTestId('messages_delete')).toBeDisabled();
+  });
+
+  it('each message shows when it arrived; one kept from before the arrival time shows none', async () => {
+    const today = new Date();
+    today.setHours(21, 5, 0, 0);
+    const earlier = new Date(2026, 11, 19, 9, 41);
+    const { wrapper } = await setup({
+      messages: [
+        new Message('t', 'Tonight', 'Late show', false, today.getTime()),
+        new Message('e', 'Earlier', 'Matinee', false, earlier.getTime()),
+        message('old'),
+      ],
+    });
+    render(<MessagesPage />, { wrapper });
+    await settle();
+    expect(screen.getByTestId('message_t_time')).toHaveTextContent('9:05 PM');
+    expect(screen.getByTestId('message_e_time')).toHaveTextContent('Sat 19 Dec, 9:41 AM');
+    expect(screen.queryByTestId('message_old_time')).toBeNull();
+    expect(card('old')).toHaveTextContent('Body old', { exact: false });
   });
 
   it('a tap opens the dialog; OK marks the message read and reloads', async () => {
