@@ -92,7 +92,7 @@ describe('MessagesPage', () => {
         message('old'),
       ],
     });
-    render(<MessagesPage />, { wrapper });
+    await render(<MessagesPage />, { wrapper });
     await settle();
     expect(screen.getByTestId('message_t_time')).toHaveTextContent('9:05 PM');
     expect(screen.getByTestId('message_e_time')).toHaveTextContent('Sat 19 Dec, 9:41 AM');
