@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { WatchlistAlertsPreference } from '@/contexts/watchlist/application/WatchlistAlertsPreference';
 import { useService } from '@/modules/app/RegistryContext';
@@ -36,6 +36,7 @@ export function WatchlistAlertsSwitch({ notificationsEnabled }: { notificationsE
       accessibilityRole="switch"
       accessibilityLabel="Watchlist alerts"
       accessibilityState={{ checked: effective, disabled }}
+      aria-checked={effective}
       disabled={disabled}
       onPress={toggle}
     >
@@ -47,14 +48,16 @@ export function WatchlistAlertsSwitch({ notificationsEnabled }: { notificationsE
             : 'Off while notifications are disabled'}
         </Text>
       </View>
-      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch
-          testID="watchlist_alerts_switch"
-          value={effective}
-          disabled={disabled}
-          tabIndex={-1}
-          trackColor={{ true: theme.primaryColor, false: '#9e9e9e' }}
-        />
+      {/* Drawn, not a second control: the row is the switch. */}
+      <View
+        testID="watchlist_alerts_track"
+        style={[
+          styles.track,
+          { backgroundColor: effective ? theme.primaryColor : '#9e9e9e' },
+          disabled ? styles.dimmed : null,
+        ]}
+      >
+        <View style={[styles.thumb, effective ? styles.thumbOn : null]} />
       </View>
     </Pressable>
   );
@@ -64,4 +67,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12, minHeight: 44 },
   texts: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, fontWeight: '700' },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ffffff' },
+  thumbOn: { alignSelf: 'flex-end' },
+  dimmed: { opacity: 0.5 },
 });
