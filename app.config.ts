@@ -199,6 +199,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-image',
     'expo-web-browser',
+    // The watchlist: its alerts (local notifications only), the background
+    // check, and performances added to the calendar.
+    [
+      'expo-notifications',
+      {
+        enableBackgroundRemoteNotifications: false,
+      },
+    ],
+    './plugins/withLocalNotificationsOnly.js',
+    'expo-background-task',
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Zelmar Cinemas adds the performances you choose to your calendar, when you ask it to.',
+        remindersPermission: false,
+      },
+    ],
   ],
   experiments: {
     typedRoutes: false,

@@ -40,6 +40,9 @@ const FLAVORS = [
 const USAGE_TEXTS: Record<string, RegExp> = {
   NSCameraUsageDescription: /^Zelmar Cinemas uses the camera to read the code on your seat/,
   NSLocationWhenInUseUsageDescription: /^Zelmar Cinemas uses your location/,
+  NSCalendarsUsageDescription: /^Zelmar Cinemas adds the performances you choose to your calendar/,
+  NSCalendarsFullAccessUsageDescription:
+    /^Zelmar Cinemas adds the performances you choose to your calendar/,
 };
 /** Library default texts for what the app never asks for. */
 const ABSENT_USAGE = [
@@ -48,7 +51,13 @@ const ABSENT_USAGE = [
   'NSLocationAlwaysAndWhenInUseUsageDescription',
   'NSMotionUsageDescription',
   'NSMicrophoneUsageDescription',
+  'NSRemindersUsageDescription',
+  'NSRemindersFullAccessUsageDescription',
 ];
+/** expo-notifications' push receiver, which would take push messages from the push SDK. */
+const EXPO_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+/** The background check's task, as expo-background-task registers it with iOS. */
+const BACKGROUND_TASK_ID = 'com.expo.modules.backgroundtask.processing';
 const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -132,6 +141,16 @@ function checkAndroid(dir: string, f: Findings, packageId: string): void {
     f.check(
       manifest.includes(`<uses-permission android:name="${permission}" tools:node="remove"/>`),
       `${permission} is blocked`,
+    );
+  }
+  f.check(
+    manifest.includes(`<service android:name="${EXPO_PUSH_SERVICE}" tools:node="remove"/>`),
+    "expo-notifications' push receiver is removed (the watchlist's alerts are local)",
+  );
+  for (const permission of ['READ_CALENDAR', 'WRITE_CALENDAR']) {
+    f.check(
+      manifest.includes(`<uses-permission android:name="android.permission.${permission}"/>`),
+      `${permission} is declared for "Add to calendar"`,
     );
   }
   const gradle = read(path.join(app, 'build.gradle'));
@@ -225,6 +244,16 @@ function checkIos(dir: string, f: Findings, group: string): void {
     );
   }
   for (const key of ABSENT_USAGE) f.check(!(key in info), `no ${key}`);
+  const tasks = info.BGTaskSchedulerPermittedIdentifiers as unknown;
+  f.check(
+    Array.isArray(tasks) && tasks.includes(BACKGROUND_TASK_ID),
+    `the background check's task ${BACKGROUND_TASK_ID} is permitted`,
+  );
+  const modes = info.UIBackgroundModes as unknown;
+  f.check(
+    Array.isArray(modes) && modes.includes('processing'),
+    'the app may run background processing (the watchlist check)',
+  );
   for (const [key, value] of Object.entries(info)) {
     if (key.endsWith('UsageDescription'))
       f.check(!String(value).includes('$(PRODUCT_NAME)'), `${key} is not a library default`);
