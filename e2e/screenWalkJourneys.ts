@@ -71,6 +71,13 @@ export async function walkAccount(page: Page, check: ScreenCheck) {
   await check('sign-up, empty fields');
 
   expect(await login(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password)).toBe(true);
+  // The app keeps the credentials after the login answers, the token last: the
+  // reload below must find them kept, or it starts logged out.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('secure:userToken')), {
+      timeout: 15_000,
+    })
+    .toBeTruthy();
   await openCinema(page, 0);
   await page.getByTestId('drawer_button').filter({ visible: true }).click();
   await page.getByTestId('member_card').locator('svg').waitFor();
