@@ -151,7 +151,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Android's notification service extension: the same inbox, in the files directory.
     './plugins/notificationInbox/withNotificationInbox.js',
     ['./plugins/releaseSigning/withReleaseSigning.js', { required: signingRequired }],
-    'expo-router',
+    // Every screen's code in the web app's bundle, as before SDK 58 (which
+    // loads each route's code on first visit): a screen first opened after
+    // the connection dropped still shows.
+    ['expo-router', { asyncRoutes: false }],
     [
       'expo-splash-screen',
       {
