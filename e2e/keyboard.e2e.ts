@@ -60,12 +60,29 @@ async function websalesFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The focus is on the heading of the screen just opened. */
+async function expectArrivedAt(page: Page, heading: string) {
+  await expect(
+    page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true }),
+  ).toBeFocused();
+}
+
 /** Opens the chooser and enters a cinema with the keyboard. */
 async function enterCinema(page: Page) {
   await openChooser(page);
   await tabTo(page, page.getByTestId('select_cinema_0'));
   await page.keyboard.press('Enter');
   await page.getByTestId('cinema_page_performances').waitFor();
+  await expectArrivedAt(page, 'Zelmar Central');
+}
+
+/** Presses an arrow key until `target` has the focus. */
+async function arrowTo(page: Page, key: string, target: Locator, max = 40) {
+  for (let i = 0; i < max; i++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
 }
 
 test('booking with the keyboard: a cinema, a date, a performance, seats and the basket', async ({
@@ -73,16 +90,34 @@ test('booking with the keyboard: a cinema, a date, a performance, seats and the 
 }) => {
   await enterCinema(page);
 
+  // The strip is one Tab stop, the picked day; the arrow keys go from day to day.
+  const picked = page.locator('[data-testid^="date_strip_"][aria-selected="true"]');
+  await tabTo(page, picked);
   const tomorrow = page.getByTestId(`date_strip_${dayFromToday(1)}`);
-  await tabTo(page, tomorrow);
+  await arrowTo(page, 'ArrowRight', tomorrow);
   await page.keyboard.press('Enter');
   await expect(tomorrow).toHaveAttribute('aria-selected', 'true');
+  // Tab leaves the strip at once: the next control is the calendar button.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('calendar_button')).toBeFocused();
+
+  // A film's information, and back to where the user was.
+  const summary = page.getByTestId('film_summary_0');
+  await tabTo(page, summary);
+  const title = (await summary.innerText()).split('\n')[0];
+  await page.keyboard.press('Enter');
+  await page.getByTestId('film_times').waitFor();
+  await expectArrivedAt(page, title);
+  await tabTo(page, page.getByTestId('film_info_return_button'), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(summary).toBeFocused();
 
   const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
   const id = (await slot.getAttribute('data-testid'))!.replace('time_slot_', '');
   await tabTo(page, slot);
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc/booking/${id}$`));
+  await expectArrivedAt(page, 'Booking');
 
   // The booking pages are in the web view's frame: Tab goes on into them.
   let frame = await websalesFrame(page);
@@ -106,6 +141,27 @@ test('booking with the keyboard: a cinema, a date, a performance, seats and the 
   await tabTo(page, frame.getByRole('button', { name: 'Pay now' }));
 });
 
+test('Escape clears the search; Space picks a food option', async ({ page }) => {
+  await enterCinema(page);
+  const search = page.getByTestId('search_field');
+  await tabTo(page, search);
+  await page.keyboard.type('zzzz');
+  await expect(page.getByText("No film matches 'zzzz'")).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(search).toHaveValue('');
+  await expect(search).toBeFocused();
+  await expect(page.getByTestId('film_summary_0')).toBeVisible();
+
+  await page.evaluate("window.__zelmarDev.navigator.push('/home/cinemas/zelc/fooddrink')");
+  await page.getByTestId('fooddrink_page').waitFor();
+  await expectArrivedAt(page, 'Food & Drink');
+  const pickup = page.getByTestId('fooddrink_pickup');
+  await tabTo(page, pickup);
+  await page.keyboard.press('Space');
+  await expect(pickup).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('fooddrink_delivery')).toHaveAttribute('aria-checked', 'false');
+});
+
 test('the calendar dialog: focus moves in, stays in, Escape closes it and focus returns', async ({
   page,
 }) => {
@@ -126,13 +182,11 @@ test('the calendar dialog: focus moves in, stays in, Escape closes it and focus 
     }
   }
 
-  // A day with performances is chosen with Enter, then OK.
+  // The month's days are one Tab stop; the arrow keys move over the days
+  // with performances (into the next month too), Enter chooses, then OK.
+  await tabTo(page, page.locator('[data-testid^="calendar_day_"][tabindex="0"]'));
   const day = page.getByTestId(`calendar_day_${dayFromToday(1)}`);
-  if ((await day.count()) === 0) {
-    await tabTo(page, page.getByTestId('calendar_next'));
-    await page.keyboard.press('Enter');
-  }
-  await tabTo(page, day);
+  await arrowTo(page, 'ArrowRight', day);
   await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('calendar_ok'));
   await page.keyboard.press('Enter');
@@ -159,6 +213,7 @@ test('logging in with the keyboard; the reset and logout dialogs hold the focus'
   await tabTo(page, page.getByTestId('bottom_navigation_Account'));
   await page.keyboard.press('Enter');
   await page.getByTestId('login_form').waitFor();
+  await expectArrivedAt(page, 'Login');
 
   // The reset-password dialog: in and out again with the keyboard.
   const forgot = page.getByTestId('forgot_password');
@@ -203,6 +258,8 @@ test('logging in with the keyboard; the reset and logout dialogs hold the focus'
   await page.getByTestId('account_web_view').waitFor();
   const frame = await websalesFrame(page);
   await expect(frame.getByTestId('account-member')).toContainText('Logged in as');
+  // The form went away with the login: the focus is on the screen's heading, not lost.
+  await expect(page.locator(':focus')).toHaveAttribute('role', 'heading');
 
   // Logout asks first: its dialog lies over the drawer; Escape closes the dialog only.
   await tabTo(page, page.getByTestId('drawer_button').filter({ visible: true }), { back: true });
@@ -258,6 +315,7 @@ test.describe('messages', () => {
     await tabTo(page, page.getByTestId('drawer_messages'));
     await page.keyboard.press('Enter');
     await page.getByTestId('messages_page').waitFor();
+    await expectArrivedAt(page, 'Messages');
 
     const card = page.getByTestId(`message_${id}`);
     await tabTo(page, card);
@@ -281,6 +339,16 @@ test.describe('messages', () => {
     await tabTo(page, page.getByTestId('message_dialog_ok'));
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
+
+    // Space selects the message (Enter opens it); the delete button deletes it.
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(`message_${id}_checkbox`)).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await tabTo(page, page.getByTestId('messages_delete'), { back: true });
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('no_messages')).toBeVisible();
   });
 });
 

@@ -79,8 +79,12 @@ export async function walkAccount(page: Page, check: ScreenCheck) {
     })
     .toBeTruthy();
   await openCinema(page, 0);
-  await page.getByTestId('drawer_button').filter({ visible: true }).click();
-  await page.getByTestId('member_card').locator('svg').waitFor();
+  // The logged-in drawer once the login at start has answered.
+  await expect(async () => {
+    if ((await page.getByTestId('main_drawer').count()) === 0)
+      await page.getByTestId('drawer_button').filter({ visible: true }).click();
+    await expect(page.getByTestId('member_card').locator('svg')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 20_000 });
   await check('drawer, logged in');
   await page.getByTestId('member_card').click();
   await page.getByTestId('member_card_dialog').waitFor();

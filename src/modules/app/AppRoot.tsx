@@ -12,6 +12,7 @@ import { errorText } from '@/utils/logger';
 
 import type { AppModule } from './AppModule';
 import { appPlatform, bootApp } from './boot';
+import { ScreenFocus } from './navigation/ScreenFocus';
 import { RegistryProvider } from './RegistryContext';
 
 type BootState =
@@ -86,6 +87,7 @@ export function AppRoot() {
             <Stack.Screen name="loading_cinemas" />
             <Stack.Screen name="home" />
           </Stack>
+          <ScreenFocus />
         </ThemeProvider>
       </RegistryProvider>
     </Frame>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
@@ -8,6 +9,9 @@ import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
 import { dayLabel, type DayPickerRequest, monthGrid } from './calendarLogic';
+import { gridStep, type WebKeyEvent } from './rovingFocus';
+
+const startOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -69,6 +73,64 @@ export function CalendarMonthGrid({
     const next = new Date(month.y, month.m + delta, 1);
     onMonth({ y: next.getFullYear(), m: next.getMonth() });
   };
+  const enabledDay = (day: Date) =>
+    day >= request.firstDate && day <= request.lastDate && request.selectableDayPredicate(day);
+
+  // One Tab stop in the grid: the selected day when it is in this month,
+  // else the month's first day that can be picked. The arrow keys move it
+  // day by day and week by week, over to the next month where they lead.
+  const monthDays = monthGrid(month.y, month.m)
+    .flat()
+    .filter((d): d is Date => d !== null);
+  const [rover, setRover] = useState<Date | null>(null);
+  const inMonth = (d: Date | null) =>
+    d !== null && d.getFullYear() === month.y && d.getMonth() === month.m;
+  const stop: Date | undefined = inMonth(rover)
+    ? rover!
+    : inMonth(selectedDate)
+      ? selectedDate
+      : monthDays.find(enabledDay);
+  const dayViews = useRef(new Map<string, View>());
+  const focusKey = useRef<string | null>(null);
+  useEffect(() => {
+    if (focusKey.current === null) return;
+    const view = dayViews.current.get(focusKey.current);
+    focusKey.current = null;
+    view?.focus();
+  });
+  const onGridKey = (event: WebKeyEvent) => {
+    if (stop === undefined) return;
+    const by = gridStep(event.key);
+    const page = event.key === 'PageDown' ? 1 : event.key === 'PageUp' ? -1 : 0;
+    if (by === null && page === 0) return;
+    event.preventDefault();
+    let next: Date | null = null;
+    if (by !== null) {
+      // The next day that way that can be picked, within the calendar's bounds.
+      for (let i = 1; i <= 400; i += 1) {
+        const d = new Date(stop.getFullYear(), stop.getMonth(), stop.getDate() + by * i);
+        if (d < startOfMonth(request.firstDate) || d > request.lastDate) break;
+        if (enabledDay(d)) {
+          next = d;
+          break;
+        }
+      }
+    } else {
+      const d = new Date(stop.getFullYear(), stop.getMonth() + page, 1);
+      if (d >= startOfMonth(request.firstDate) && d <= request.lastDate) {
+        const days = monthGrid(d.getFullYear(), d.getMonth())
+          .flat()
+          .filter((x): x is Date => x !== null);
+        next = days.find(enabledDay) ?? null;
+        if (next === null) onMonth({ y: d.getFullYear(), m: d.getMonth() });
+      }
+    }
+    if (next === null) return;
+    setRover(next);
+    if (next.getMonth() !== month.m || next.getFullYear() !== month.y)
+      onMonth({ y: next.getFullYear(), m: next.getMonth() });
+    focusKey.current = formatDate(next, 'yyyy-MM-dd');
+  };
 
   return (
     <View style={styles.body}>
@@ -86,52 +148,64 @@ export function CalendarMonthGrid({
           </Text>
         ))}
       </View>
-      {monthGrid(month.y, month.m).map((week, wi) => (
-        <View key={wi} style={styles.week}>
-          {week.map((day, di) => {
-            if (day === null) return <View key={di} style={styles.cell} />;
-            const enabled =
-              day >= request.firstDate &&
-              day <= request.lastDate &&
-              request.selectableDayPredicate(day);
-            const selected = compareDate(day, selectedDate);
-            const ring = request.eventDecorationBuilder(day);
-            return (
-              <Pressable
-                key={di}
-                testID={`calendar_day_${formatDate(day, 'yyyy-MM-dd')}`}
-                accessibilityRole="button"
-                accessibilityLabel={dayLabel(day, ring)}
-                accessibilityState={{ disabled: !enabled, selected }}
-                disabled={!enabled}
-                onPress={() => onSelect(day)}
-                style={styles.cell}
-              >
-                <View
-                  style={[
-                    styles.dayCircle,
-                    ring
-                      ? {
-                          borderWidth: 1,
-                          borderColor: theme.focusColor.replace(/0\.12\)$/, '0.6)'),
-                        }
-                      : null,
-                    selected ? { backgroundColor: '#ffffff' } : null,
-                  ]}
+      <View {...(Platform.OS === 'web' ? { onKeyDown: onGridKey } : {})}>
+        {monthGrid(month.y, month.m).map((week, wi) => (
+          <View key={wi} style={styles.week}>
+            {week.map((day, di) => {
+              if (day === null) return <View key={di} style={styles.cell} />;
+              const enabled =
+                day >= request.firstDate &&
+                day <= request.lastDate &&
+                request.selectableDayPredicate(day);
+              const selected = compareDate(day, selectedDate);
+              const ring = request.eventDecorationBuilder(day);
+              const iso = formatDate(day, 'yyyy-MM-dd');
+              return (
+                <Pressable
+                  key={di}
+                  ref={(view) => {
+                    if (view === null) dayViews.current.delete(iso);
+                    else dayViews.current.set(iso, view);
+                  }}
+                  tabIndex={stop !== undefined && compareDate(day, stop) && enabled ? 0 : -1}
+                  testID={`calendar_day_${iso}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={dayLabel(day, ring)}
+                  accessibilityState={{ disabled: !enabled, selected }}
+                  disabled={!enabled}
+                  onPress={() => onSelect(day)}
+                  style={styles.cell}
                 >
-                  <Text
-                    style={{
-                      color: selected ? '#000000' : enabled ? theme.textColor : theme.disabledColor,
-                    }}
+                  <View
+                    style={[
+                      styles.dayCircle,
+                      ring
+                        ? {
+                            borderWidth: 1,
+                            borderColor: theme.focusColor.replace(/0\.12\)$/, '0.6)'),
+                          }
+                        : null,
+                      selected ? { backgroundColor: '#ffffff' } : null,
+                    ]}
                   >
-                    {day.getDate()}
-                  </Text>
-                </View>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                    <Text
+                      style={{
+                        color: selected
+                          ? '#000000'
+                          : enabled
+                            ? theme.textColor
+                            : theme.disabledColor,
+                      }}
+                    >
+                      {day.getDate()}
+                    </Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

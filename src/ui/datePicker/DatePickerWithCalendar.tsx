@@ -19,6 +19,7 @@ import {
   stripDays,
 } from './calendarLogic';
 import { DayPickerCalendarDialog, type DayPickerRequest } from './DayPickerCalendarDialog';
+import { rowStep, type WebKeyEvent, webKeyDown } from './rovingFocus';
 
 const DAY_WIDTH = 64;
 /** Days drawn at first: a phone's strip shows five or six. */
@@ -55,20 +56,28 @@ const StripDay = memo(function StripDay({
   day,
   selectable,
   picked,
+  tabStop,
   onPick,
+  register,
 }: {
   day: Date;
   selectable: boolean;
   picked: boolean;
+  /** The strip's one Tab stop; the arrow keys move it. */
+  tabStop: boolean;
   onPick: (day: Date) => void;
+  register: (iso: string, view: View | null) => void;
 }) {
+  const iso = formatDate(day, 'yyyy-MM-dd');
   const sizes = useSizeConfig();
   // The picked day is white: its labels take the shade of the brand that reads there.
   const look = dayLook(ownScale(sizes.ownTextScale, MAX_TEXT_SCALE), appTheme().primaryTextColor);
   const text = picked ? look.picked : selectable ? look.selectable : look.other;
   return (
     <Pressable
-      testID={`date_strip_${formatDate(day, 'yyyy-MM-dd')}`}
+      ref={(view) => register(iso, view)}
+      testID={`date_strip_${iso}`}
+      tabIndex={tabStop && selectable ? 0 : -1}
       accessibilityRole="tab"
       aria-disabled={!selectable}
       aria-selected={picked}
@@ -145,6 +154,45 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
     [onSelectDate],
   );
 
+  // One Tab stop in the strip (the picked day at first); the arrow keys move
+  // it between the days with performances, Enter or Space picks it.
+  const [rover, setRover] = useState(pickedIndex);
+  const [roverPick, setRoverPick] = useState(pickedIndex);
+  if (roverPick !== pickedIndex) {
+    setRoverPick(pickedIndex);
+    setRover(pickedIndex);
+  }
+  const dayViews = useRef(new Map<string, View>());
+  const register = useCallback((iso: string, view: View | null) => {
+    if (view === null) dayViews.current.delete(iso);
+    else dayViews.current.set(iso, view);
+  }, []);
+  const focusDay = (index: number, tries = 10) => {
+    const view = dayViews.current.get(formatDate(days[index], 'yyyy-MM-dd'));
+    if (view !== undefined) view.focus();
+    else if (tries > 0) requestAnimationFrame(() => focusDay(index, tries - 1));
+  };
+  // A picked day outside the strip: the first day with performances takes the Tab stop.
+  const stop = rover >= 0 ? rover : days.findIndex((d) => hasPerformances(d, selection.dates));
+  const listExtra = useMemo(() => ({ selection, stop }), [selection, stop]);
+  const onStripKey = (event: WebKeyEvent) => {
+    const from = stop >= 0 ? stop : 0;
+    if (event.key === ' ' || event.key === 'Enter') {
+      if (event.key === ' ') event.preventDefault();
+      if (event.key === ' ' && hasPerformances(days[from], selection.dates)) onPick(days[from]);
+      return;
+    }
+    const next = rowStep(event.key, from, days.length, (i) =>
+      hasPerformances(days[i], selection.dates),
+    );
+    if (next === null) return;
+    event.preventDefault();
+    setRover(next);
+    // The day comes to the middle of the strip, clear of the calendar button.
+    strip.current?.scrollToIndex({ index: next, animated: false, viewPosition: 0.5 });
+    focusDay(next);
+  };
+
   const showDayPickerCalendar = (request: DayPickerRequest) =>
     new Promise<Date | null>((resolve) => setDialog({ ...request, resolve }));
 
@@ -162,33 +210,37 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
 
   return (
     <View style={styles.row} testID="date_picker">
-      <FlatList
-        ref={strip}
-        horizontal
-        accessibilityRole="tablist"
-        style={styles.strip}
-        data={days}
-        keyExtractor={(d) => d.toDateString()}
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_d, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
-        // The days in view and a screen's width on either side: the rest are
-        // drawn as the strip scrolls.
-        initialScrollIndex={firstIndex > 0 ? firstIndex : undefined}
-        initialNumToRender={DAYS_AT_FIRST}
-        maxToRenderPerBatch={DAYS_AT_FIRST}
-        windowSize={3}
-        onLayout={(event) => (view.current.width = event.nativeEvent.layout.width)}
-        onScroll={(event) => (view.current.offset = event.nativeEvent.contentOffset.x)}
-        extraData={selection}
-        renderItem={({ item }) => (
-          <StripDay
-            day={item}
-            selectable={hasPerformances(item, selection.dates)}
-            picked={compareDate(item, selection.selectedDate)}
-            onPick={onPick}
-          />
-        )}
-      />
+      <View style={styles.strip} {...webKeyDown(onStripKey)}>
+        <FlatList
+          ref={strip}
+          horizontal
+          accessibilityRole="tablist"
+          style={styles.strip}
+          data={days}
+          keyExtractor={(d) => d.toDateString()}
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_d, index) => ({ length: DAY_WIDTH, offset: DAY_WIDTH * index, index })}
+          // The days in view and a screen's width on either side: the rest are
+          // drawn as the strip scrolls.
+          initialScrollIndex={firstIndex > 0 ? firstIndex : undefined}
+          initialNumToRender={DAYS_AT_FIRST}
+          maxToRenderPerBatch={DAYS_AT_FIRST}
+          windowSize={3}
+          onLayout={(event) => (view.current.width = event.nativeEvent.layout.width)}
+          onScroll={(event) => (view.current.offset = event.nativeEvent.contentOffset.x)}
+          extraData={listExtra}
+          renderItem={({ item, index }) => (
+            <StripDay
+              day={item}
+              selectable={hasPerformances(item, selection.dates)}
+              picked={compareDate(item, selection.selectedDate)}
+              tabStop={index === stop}
+              onPick={onPick}
+              register={register}
+            />
+          )}
+        />
+      </View>
       <Pressable
         testID="calendar_button"
         accessibilityRole="button"

@@ -33,6 +33,10 @@ export const FilmSearchField = forwardRef<
         value={value}
         editable={editable}
         onChangeText={onChangeText}
+        // Escape clears the search, as in a browser's search field; the focus stays.
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') onChangeText('');
+        }}
         placeholder="Search Films..."
         placeholderTextColor={theme.hintColor}
         autoCorrect={false}

@@ -162,6 +162,12 @@ describe('CinemaPage', () => {
     // A search without a match says so, not that the day has no film.
     expect(screen.getByText("No film matches 'zzz'")).toBeTruthy();
     expect(screen.queryByText('Sorry, there is no film available on this day')).toBeNull();
+    // Escape clears the search.
+    await fireEvent(screen.getByTestId('search_field'), 'keyPress', {
+      nativeEvent: { key: 'Escape' },
+    });
+    expect(screen.getByTestId('search_field').props.value).toBe('');
+    expect(screen.getByText('Alpha')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('search_field'), 'BET');
     expect(screen.queryByText('Alpha')).toBeNull();
     await fireEvent.press(screen.getByTestId('search_clear'));

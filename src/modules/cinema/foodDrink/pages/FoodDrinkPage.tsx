@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
@@ -22,6 +22,20 @@ import {
   INITIAL_DELIVERY_OPTION,
 } from '../deliveryOption';
 
+/** A browser presses only button-like roles with Space; a radio is picked with it too. */
+function spaceKey(onSpace: () => void): {
+  onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+} {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onSpace();
+    },
+  };
+}
+
 function OptionRow({
   option,
   title,
@@ -39,6 +53,7 @@ function OptionRow({
   return (
     <View style={styles.option}>
       <Pressable
+        {...(spaceKey(() => onChoose(true)) as PressableProps)}
         testID={`fooddrink_${option}`}
         accessibilityRole="radio"
         aria-checked={selected}
