@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
@@ -9,7 +9,7 @@ import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
 import { dayLabel, type DayPickerRequest, monthGrid } from './calendarLogic';
-import { gridStep, type WebKeyEvent } from './rovingFocus';
+import { type Focusable, gridStep, type WebKeyEvent } from './rovingFocus';
 
 const startOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 
@@ -90,7 +90,7 @@ export function CalendarMonthGrid({
     : inMonth(selectedDate)
       ? selectedDate
       : monthDays.find(enabledDay);
-  const dayViews = useRef(new Map<string, View>());
+  const dayViews = useRef(new Map<string, Focusable>());
   const focusKey = useRef<string | null>(null);
   useEffect(() => {
     if (focusKey.current === null) return;
@@ -148,7 +148,7 @@ export function CalendarMonthGrid({
           </Text>
         ))}
       </View>
-      <View {...(Platform.OS === 'web' ? { onKeyDown: onGridKey } : {})}>
+      <View {...((Platform.OS === 'web' ? { onKeyDown: onGridKey } : {}) as ViewProps)}>
         {monthGrid(month.y, month.m).map((week, wi) => (
           <View key={wi} style={styles.week}>
             {week.map((day, di) => {

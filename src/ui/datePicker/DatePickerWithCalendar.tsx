@@ -19,7 +19,7 @@ import {
   stripDays,
 } from './calendarLogic';
 import { DayPickerCalendarDialog, type DayPickerRequest } from './DayPickerCalendarDialog';
-import { rowStep, type WebKeyEvent, webKeyDown } from './rovingFocus';
+import { type Focusable, rowStep, type WebKeyEvent, webKeyDown } from './rovingFocus';
 
 const DAY_WIDTH = 64;
 /** Days drawn at first: a phone's strip shows five or six. */
@@ -66,7 +66,7 @@ const StripDay = memo(function StripDay({
   /** The strip's one Tab stop; the arrow keys move it. */
   tabStop: boolean;
   onPick: (day: Date) => void;
-  register: (iso: string, view: View | null) => void;
+  register: (iso: string, view: Focusable | null) => void;
 }) {
   const iso = formatDate(day, 'yyyy-MM-dd');
   const sizes = useSizeConfig();
@@ -162,8 +162,8 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
     setRoverPick(pickedIndex);
     setRover(pickedIndex);
   }
-  const dayViews = useRef(new Map<string, View>());
-  const register = useCallback((iso: string, view: View | null) => {
+  const dayViews = useRef(new Map<string, Focusable>());
+  const register = useCallback((iso: string, view: Focusable | null) => {
     if (view === null) dayViews.current.delete(iso);
     else dayViews.current.set(iso, view);
   }, []);

@@ -1,5 +1,10 @@
 import { Platform } from 'react-native';
 
+/** A view that takes the focus (a pressable's element). */
+export interface Focusable {
+  focus(): void;
+}
+
 /** What a browser hands a view's key handler. */
 export interface WebKeyEvent {
   key: string;
