@@ -51,12 +51,14 @@ function checkTestBuild(staticDir: string): void {
 
 async function startWebsales(
   port: number,
+  bench: boolean,
 ): Promise<{ running: LocalWebsales; close(): Promise<void> }> {
   const log: string[] = [];
   const staticDir = path.resolve(__dirname, '..', process.env.WEBSALES_STATIC ?? 'dist');
   checkTestBuild(staticDir);
   const server = createWebsalesServer({
     staticDir,
+    bench,
     log: (line) => log.push(line),
   });
   let http: Server;
@@ -92,13 +94,16 @@ export const test = base.extend<
     storedChoice: void;
     websalesLog: void;
   },
-  { websales: LocalWebsales }
+  { websales: LocalWebsales; websalesBench: boolean }
 >({
+  // The worker's server lists the benchmark cinema (heavy days) too.
+  websalesBench: [false, { scope: 'worker', option: true }],
   websales: [
-    // Playwright reads the fixtures a fixture needs from this pattern: none here.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const { running, close } = await startWebsales(BASE_PORT + workerInfo.parallelIndex);
+    async ({ websalesBench }, provide, workerInfo) => {
+      const { running, close } = await startWebsales(
+        BASE_PORT + workerInfo.parallelIndex,
+        websalesBench,
+      );
       await provide(running);
       await close();
     },

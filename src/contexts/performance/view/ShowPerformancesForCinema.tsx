@@ -42,12 +42,18 @@ export function ShowPerformancesForCinema({
   selectPerformancesDateUseCase,
   searchText,
   onPullToRefresh,
+  onListScroll,
+  chipsHidden = false,
 }: {
   cinemaId: string;
   selectPerformancesDateUseCase: SelectPerformancesDateUseCase;
   searchText: string;
   /** Also told of a pull to refresh (the watchlist looks at the programme again). */
   onPullToRefresh?: () => void;
+  /** Told where the list is scrolled to, as it scrolls. */
+  onListScroll?: (offsetY: number) => void;
+  /** The format chips make way for the list (large text, scrolled down). */
+  chipsHidden?: boolean;
 }) {
   const repository = useService(PerformancesRepository);
   const useCase = useOwnedHolder(() => {
@@ -151,7 +157,7 @@ export function ShowPerformancesForCinema({
   return (
     <PerformanceActionsHost>
       <View style={styles.fill}>
-        {chips}
+        {chipsHidden ? null : chips}
         <FlatList
           ref={list}
           testID="cinema_page_performances"
@@ -178,6 +184,12 @@ export function ShowPerformancesForCinema({
             onPullToRefresh?.();
           }}
           renderItem={renderItem}
+          scrollEventThrottle={32}
+          onScroll={
+            onListScroll === undefined
+              ? undefined
+              : (event) => onListScroll(event.nativeEvent.contentOffset.y)
+          }
         />
       </View>
     </PerformanceActionsHost>
