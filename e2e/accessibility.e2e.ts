@@ -1,6 +1,12 @@
 import { type CDPSession, expect, test } from './fixtures';
 import { SCREENSHOT_DIR, ScreenTour, setDefaultFontSize } from './screens';
-import { walkMessages, walkOtherScreens, walkPermissionPopups, walkProgramme } from './screenWalk';
+import {
+  walkMessages,
+  walkOtherScreens,
+  walkPermissionPopups,
+  walkProgramme,
+  walkWatchlist,
+} from './screenWalk';
 import {
   walkAccount,
   walkBasket,
@@ -81,6 +87,14 @@ for (const scale of [100, 200]) {
         context,
       }) => {
         await walkMessages(page, context, check);
+      });
+    });
+
+    test.describe('watchlist', () => {
+      test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
+
+      test('the watchlist, empty and with a watched film', async ({ page, context }) => {
+        await walkWatchlist(page, context, check);
       });
     });
 

@@ -155,3 +155,28 @@ export async function walkPermissionPopups(
   await page.getByText('Go to settings').click();
   await popup('unable_to_open_settings_popup');
 }
+
+/**
+ * The watchlist from the drawer, empty, then with one film watched from the
+ * heart on its row. Wants notifications chosen and allowed (the alerts).
+ */
+export async function walkWatchlist(page: Page, context: BrowserContext, check: ScreenCheck) {
+  await context.grantPermissions(['notifications']);
+  const openWatchlist = async () => {
+    await page.getByTestId('drawer_button').filter({ visible: true }).click();
+    await page.getByTestId('drawer_watchlist').click();
+    await page.getByTestId('watchlist_page').waitFor();
+  };
+  await openCinema(page, 0);
+  await openWatchlist();
+  await page.getByText(/Your watchlist is empty/).waitFor();
+  await check('watchlist, empty');
+
+  await openCinema(page, 0);
+  await page.getByTestId('watch_button_101').click();
+  await expect(page.getByLabel('Remove The Lighthouse Keeper from the watchlist')).toBeVisible();
+  await openWatchlist();
+  const row = page.getByTestId('watchlist_row_zelc_101');
+  await expect(row.getByTestId('watchlist_next')).toHaveText(/^Next: /);
+  await check('watchlist, one film');
+}

@@ -5,6 +5,7 @@ import {
   walkOtherScreens,
   walkPermissionPopups,
   walkProgramme,
+  walkWatchlist,
 } from './screenWalk';
 
 /**
@@ -77,6 +78,17 @@ test('every control of the empty cart, the booking screen, the sign-up form, the
   page,
 }) => {
   await walkOtherScreens(page, targetsLarge(page));
+});
+
+test.describe('watchlist', () => {
+  test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
+
+  test('every control of the watchlist, empty and with a watched film, is at least 44 x 44', async ({
+    page,
+    context,
+  }) => {
+    await walkWatchlist(page, context, targetsLarge(page));
+  });
 });
 
 test.describe('first start', () => {

@@ -172,7 +172,9 @@ describe('the watchlist page', () => {
     expect(screen.getByTestId('watchlist_row_abc_8')).toHaveTextContent('No performances yet', {
       exact: false,
     });
-    await fireEvent.press(screen.getByLabelText(/^Paper Boats, Abc Cinema/));
+    // The row is named by what it shows: the film, the cinema, the next performance.
+    const row = screen.getByRole('button', { name: /^Paper Boats Abc Cinema Next: / });
+    await fireEvent.press(row);
     expect(t.navigator.calls.at(-1)).toEqual([
       'push',
       `/home/cinemas/abc/film/info?film=7&date=${tomorrow()}`,

@@ -114,7 +114,6 @@ function WatchedRow({ watched }: { watched: WatchedFilm }) {
       <Pressable
         style={styles.rowMain}
         accessibilityRole="button"
-        accessibilityLabel={`${watched.film.title}, ${watched.cinemaName}, ${next}`}
         onPress={open}
       >
         <PosterImage url={watched.film.imageurl} height={10 * sizes.heightMultiplier} />
