@@ -108,6 +108,29 @@ describe('AuthController', () => {
     expect(states[0].accountInfo?.firstname).toBe('Ann');
   });
 
+  it('login resolves once the credentials are kept, so a restart right after it stays logged in', async () => {
+    const { controller, secrets, states } = setup();
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const set = secrets.set.bind(secrets);
+    secrets.set = async (key, value) => {
+      await slow;
+      await set(key, value);
+    };
+    let resolved = false;
+    const login = controller.login(new WebsalesCredentials('me@x.com', 'right')).then((ok) => {
+      resolved = true;
+      return ok;
+    });
+    for (let i = 0; i < 5; i++) await flush();
+    // Shown as logged in at once; the caller hears of it when a restart would find it.
+    expect(states.map((s) => s.status)).toEqual(['AUTHENTICATED']);
+    expect(resolved).toBe(false);
+    release();
+    await expect(login).resolves.toBe(true);
+    expect(secrets.values.get('userToken')).toBe('token-me@x.com');
+  });
+
   it('a failed login publishes NOT_AUTHENTICATED: refused credentials give false, a server failure is raised', async () => {
     const { controller, client, states } = setup();
     client.login.mockRejectedValueOnce(new ServerException(500));

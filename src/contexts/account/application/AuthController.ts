@@ -122,8 +122,10 @@ export class AuthController extends StateHolder<AuthState> {
         return false;
       }
       const stored = new WebsalesCredentials(credentials.email, credentials.password, token);
-      void this.writeFor(operation, () => this.saveCredentials(stored)).catch((error: unknown) =>
-        log('Credentials not saved: ' + errorText(error)),
+      // Kept while the member record is read; the login resolves once they are,
+      // so an app closed right after it starts logged in again.
+      const kept = this.writeFor(operation, () => this.saveCredentials(stored)).catch(
+        (error: unknown) => log('Credentials not saved: ' + errorText(error)),
       );
       // The login holds (token, stored credentials, server session): a member
       // record that cannot be read leaves the user logged in, without names.
@@ -138,6 +140,7 @@ export class AuthController extends StateHolder<AuthState> {
         operation,
         new AuthState(AuthenticationStatus.AUTHENTICATED, credentials, info),
       );
+      await kept;
       return true;
     } catch (error) {
       log(errorText(error));
