@@ -111,11 +111,7 @@ function WatchedRow({ watched }: { watched: WatchedFilm }) {
   };
   return (
     <View style={styles.row} testID={`watchlist_row_${watched.cinemaId}_${watched.film.id}`}>
-      <Pressable
-        style={styles.rowMain}
-        accessibilityRole="button"
-        onPress={open}
-      >
+      <Pressable style={styles.rowMain} accessibilityRole="button" onPress={open}>
         <PosterImage url={watched.film.imageurl} height={10 * sizes.heightMultiplier} />
         <View style={[styles.details, { marginLeft: 4 * sizes.widthMultiplier }]}>
           <Text style={[styles.title, { color: theme.textColor }]}>{watched.film.title}</Text>
