@@ -12,61 +12,23 @@ import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 
+import {
+  TEAM,
+  EXTENSION,
+  EXTENSION_CLASS,
+  KOTLIN,
+  FLAVORS,
+  USAGE_TEXTS,
+  ABSENT_USAGE,
+  EXPO_PUSH_SERVICE,
+  BACKGROUND_TASK_ID,
+  BLOCKED,
+  SPLASH_COLOUR,
+} from './prebuild/expected';
 import { appGroupName } from '../src/contexts/messages/infra/appGroup';
 
 const root = path.resolve(__dirname, '..');
 const run = promisify(execFile);
-
-/** A team id the check hands to the build, to find it again in both targets. */
-const TEAM = 'CHECK12345';
-const EXTENSION = 'OneSignalNotificationServiceExtension';
-const EXTENSION_CLASS = 'com.zelmar.notifications.NotificationServiceExtension';
-const KOTLIN = ['InboxWriter.kt', 'NotificationServiceExtension.kt'];
-
-/** Each flavor's identifiers, written out: the check must not share the rule it checks. */
-const FLAVORS = [
-  {
-    flavor: 'dravel',
-    packageId: 'com.zelmar.cinemas',
-    group: 'group.com.zelmar.cinemas.onesignal',
-  },
-  {
-    flavor: 'tramontest',
-    packageId: 'com.zelmar.tramontest',
-    group: 'group.com.zelmar.tramonapp.onesignal',
-  },
-];
-
-const USAGE_TEXTS: Record<string, RegExp> = {
-  NSCameraUsageDescription: /^Zelmar Cinemas uses the camera to read the code on your seat/,
-  NSLocationWhenInUseUsageDescription: /^Zelmar Cinemas uses your location/,
-  NSCalendarsUsageDescription: /^Zelmar Cinemas adds the performances you choose to your calendar/,
-  NSCalendarsFullAccessUsageDescription:
-    /^Zelmar Cinemas adds the performances you choose to your calendar/,
-};
-/** Library default texts for what the app never asks for. */
-const ABSENT_USAGE = [
-  'NSFaceIDUsageDescription',
-  'NSLocationAlwaysUsageDescription',
-  'NSLocationAlwaysAndWhenInUseUsageDescription',
-  'NSMotionUsageDescription',
-  'NSMicrophoneUsageDescription',
-  'NSRemindersUsageDescription',
-  'NSRemindersFullAccessUsageDescription',
-];
-/** expo-notifications' push receiver, which would take push messages from the push SDK. */
-const EXPO_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
-/** The background check's task, as expo-background-task registers it with iOS. */
-const BACKGROUND_TASK_ID = 'com.expo.modules.backgroundtask.processing';
-const BLOCKED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.ACCESS_BACKGROUND_LOCATION',
-];
-const SPLASH_COLOUR = '#000000';
 
 /** Top-level entries of the project that a prebuild does not read. */
 const SKIP = new Set([
