@@ -261,3 +261,20 @@ test('a sign-up with the server failing ends the spinner with "An error has occu
   await page.getByTestId('signup_submit').click();
   await page.getByTestId('signup_code').waitFor();
 });
+
+test('a login is kept by the time it succeeds: a reload right after it stays logged in', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  const kept = await page.evaluate(
+    async ([email, password]) => {
+      const ok = await window.__zelmarDev!.login(email, password);
+      return ok && window.localStorage.getItem('secure:userToken') !== null;
+    },
+    [DEMO.email, DEMO.password] as const,
+  );
+  expect(kept).toBe(true);
+  await openCinema(page, 0);
+  await page.getByTestId('drawer_button').filter({ visible: true }).click();
+  await expect(page.getByTestId('member_card').locator('svg')).toBeVisible();
+});
