@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 
 import {
   SelectPerformancesDateUseCase,
@@ -35,13 +35,7 @@ import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/ut
 import { errorText, log } from '@/utils/logger';
 
 import { FilmSearchField } from './FilmSearchField';
-
-/** A header taller than this share of the window makes way for the list. */
-const TALL_HEADER = 0.2;
-/** Scrolled by more than this, the header goes (down) or comes back (up). */
-const SCROLL_STEP = 6;
-/** Near the top of the list, the header is always shown. */
-const HEADER_BACK_AT = 24;
+import { useCollapsingHeader } from './useCollapsingHeader';
 
 /**
  * One cinema's programme: date strip, calendar, search, and the day's films.
@@ -158,20 +152,7 @@ export function CinemaPage({
     onShownDate?.(shownDay);
   }, [shownDay, date, onShownDate]);
 
-  // A header that takes much of the screen (large text) goes as the list
-  // scrolls down and comes back as it scrolls up, or at the top.
-  const { height } = useWindowDimensions();
-  const [headerTall, setHeaderTall] = useState(false);
-  const [headerGone, setHeaderGone] = useState(false);
-  const lastOffset = useRef(0);
-  const onListScroll = useCallback((offsetY: number) => {
-    const delta = offsetY - lastOffset.current;
-    lastOffset.current = offsetY;
-    if (offsetY <= HEADER_BACK_AT) setHeaderGone(false);
-    else if (delta > SCROLL_STEP) setHeaderGone(true);
-    else if (delta < -SCROLL_STEP) setHeaderGone(false);
-  }, []);
-  const headerHidden = headerGone && headerTall;
+  const { headerHidden, onHeaderLayout, onListScroll } = useCollapsingHeader();
   if (cinema === null) return null;
   log('BUILD CINEMA PAGE');
   // An address opened directly has no chooser before it: this cinema is the bar's.
@@ -224,11 +205,7 @@ export function CinemaPage({
       ) : null}
       {loadedUseCase !== null ? (
         <View
-          onLayout={(event) => {
-            // A header put away measures nothing: it keeps the height it had.
-            const measured = event.nativeEvent.layout.height;
-            if (measured > 0) setHeaderTall(measured > TALL_HEADER * height);
-          }}
+          onLayout={onHeaderLayout}
           // At large text the header makes way for the list as it scrolls down.
           aria-hidden={headerHidden || undefined}
           testID="cinema_page_header"
