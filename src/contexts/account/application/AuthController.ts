@@ -1,22 +1,21 @@
 import {
   AccountInfo,
-  EMAIL_NOT_VERIFIED,
   type ResetPasswordData,
   type SignupData,
   WebsalesCredentials,
 } from '@/contexts/account/domain/accountModel';
 import type { AuthServiceClient } from '@/contexts/account/domain/AuthServiceClient';
 import type { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
-import type { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
-import {
-  ClientErrorException,
-  RequestTimeoutException,
-  UnexpectedAnswerException,
-} from '@/crossConcern/errorHandling/exceptions';
+import { RequestTimeoutException } from '@/crossConcern/errorHandling/exceptions';
 import type { PreferenceStore } from '@/platform/preferences/types';
 import type { SecureStore } from '@/platform/secureStore/types';
 import { errorText, log } from '@/utils/logger';
 import { StateHolder } from '@/utils/stateHolder';
+
+import { awaitsCode, isUnknownOutcome, loginRefused, logsIn } from './loginProbes';
+import { StoredCredentials } from './StoredCredentials';
+
+export { isEmailNotVerified, isUnknownOutcome } from './loginProbes';
 
 export enum AuthenticationStatus {
   AUTHENTICATED = 'AUTHENTICATED',
@@ -32,24 +31,6 @@ export class AuthState {
   ) {}
 }
 
-/** The server's refusal of a login whose address awaits its confirmation code. */
-export function isEmailNotVerified(error: unknown): boolean {
-  return error instanceof ClientErrorException && error.message === EMAIL_NOT_VERIFIED;
-}
-
-/**
- * A write whose answer never came, or came in a form the contract does not
- * name: the server may have done it. The app finds out before it says so.
- */
-export function isUnknownOutcome(error: unknown): boolean {
-  return error instanceof RequestTimeoutException || error instanceof UnexpectedAnswerException;
-}
-
-const EMAIL = 'email';
-const EMAIL_REGISTERING = 'email_registering';
-const PASSWORD = 'password';
-const USER_TOKEN = 'userToken';
-
 /**
  * Who is logged in, and the stored credentials. When operations overlap
  * (an automatic login at start and a login or logout on the screens), the
@@ -60,15 +41,19 @@ const USER_TOKEN = 'userToken';
 export class AuthController extends StateHolder<AuthState> {
   private latestOperation = 0;
   private storeWrites: Promise<void> = Promise.resolve();
+  private readonly stored: StoredCredentials;
 
   constructor(
     readonly authServiceClient: AuthServiceClient,
     readonly cinemasRepository: CinemasRepository,
-    private readonly preferences: PreferenceStore,
-    private readonly secrets: SecureStore,
+    preferences: PreferenceStore,
+    secrets: SecureStore,
   ) {
     super(new AuthState(AuthenticationStatus.HIDE_LOGIN_SYSTEM));
+    this.stored = new StoredCredentials(preferences, secrets);
   }
+
+  private readonly circuit = () => this.cinemasRepository.getCircuit();
 
   private begin(): number {
     this.latestOperation += 1;
@@ -176,36 +161,16 @@ export class AuthController extends StateHolder<AuthState> {
     return false;
   }
 
-  async saveCredentials(credentials: WebsalesCredentials): Promise<void> {
-    await this.preferences.setString(EMAIL, credentials.email);
-    await this.secrets.set(PASSWORD, credentials.password);
-    await this.secrets.set(USER_TOKEN, credentials.userToken ?? '');
+  saveCredentials(credentials: WebsalesCredentials): Promise<void> {
+    return this.stored.save(credentials);
   }
 
-  /** Reads a secret, moving one left in the plain preferences into the secure store. */
-  private async readSecret(key: string): Promise<string | null> {
-    const secure = await this.secrets.get(key);
-    if (secure !== null) return secure;
-    const plain = await this.preferences.getString(key);
-    if (plain === null) return null;
-    await this.secrets.set(key, plain);
-    await this.preferences.remove(key);
-    return plain;
+  loadCredentials(): Promise<WebsalesCredentials> {
+    return this.stored.load();
   }
 
-  async loadCredentials(): Promise<WebsalesCredentials> {
-    const email = await this.preferences.getString(EMAIL);
-    const password = await this.readSecret(PASSWORD);
-    const token = await this.readSecret(USER_TOKEN);
-    return new WebsalesCredentials(email ?? '', password ?? '', token ?? undefined);
-  }
-
-  async deleteCredentials(): Promise<void> {
-    await this.preferences.remove(EMAIL);
-    for (const key of [PASSWORD, USER_TOKEN]) {
-      await this.secrets.remove(key);
-      await this.preferences.remove(key);
-    }
+  deleteCredentials(): Promise<void> {
+    return this.stored.delete();
   }
 
   /**
@@ -236,7 +201,9 @@ export class AuthController extends StateHolder<AuthState> {
       deleted = (await this.authServiceClient.deleteAccount()) === null;
     } catch (error) {
       log(errorText(error));
-      deleted = isUnknownOutcome(error) && (await this.loginRefused(this.state.credentials));
+      deleted =
+        isUnknownOutcome(error) &&
+        (await loginRefused(this.authServiceClient, this.circuit, this.state.credentials));
     }
     if (!deleted) return 'Error';
     try {
@@ -246,42 +213,6 @@ export class AuthController extends StateHolder<AuthState> {
     }
     this.publishFor(operation, new AuthState(AuthenticationStatus.NOT_AUTHENTICATED));
     return null;
-  }
-
-  /**
-   * Asks the server whether these credentials still log in, without logging
-   * in (no state, no stored values, no cookies). True only for a refusal;
-   * false when they log in or the answer says nothing.
-   */
-  private async loginRefused(credentials: WebsalesCredentials | undefined): Promise<boolean> {
-    if (credentials === undefined || credentials.email === '') return false;
-    try {
-      const circuit = await this.cinemasRepository.getCircuit();
-      const token = await this.authServiceClient.login(
-        credentials.email,
-        credentials.password,
-        circuit,
-        () => false,
-      );
-      return token === null;
-    } catch (error) {
-      log(errorText(error));
-      return false;
-    }
-  }
-
-  /**
-   * Whether these credentials log in now (a password just changed), without
-   * logging in; false when they do not or the answer says nothing.
-   */
-  private async logsIn(email: string, password: string): Promise<boolean> {
-    try {
-      const circuit = await this.cinemasRepository.getCircuit();
-      return (await this.authServiceClient.login(email, password, circuit, () => false)) !== null;
-    } catch (error) {
-      log(errorText(error));
-      return false;
-    }
   }
 
   async resetPassword(email: string): Promise<boolean> {
@@ -299,7 +230,7 @@ export class AuthController extends StateHolder<AuthState> {
       return await this.authServiceClient.confirmResetPassword(data);
     } catch (error) {
       if (!isUnknownOutcome(error) || email === undefined || email === '') return false;
-      return this.logsIn(email, data.newPassword1);
+      return logsIn(this.authServiceClient, this.circuit, email, data.newPassword1);
     }
   }
 
@@ -314,7 +245,10 @@ export class AuthController extends StateHolder<AuthState> {
     try {
       result = await this.authServiceClient.signup(data, circuit);
     } catch (error) {
-      if (!isUnknownOutcome(error) || !(await this.awaitsCode(data, circuit))) throw error;
+      if (!isUnknownOutcome(error)) throw error;
+      if (!(await awaitsCode(this.authServiceClient, circuit, data.email, data.password1))) {
+        throw error;
+      }
       log('Registration: no answer, but the address awaits its code');
       result = true;
     }
@@ -324,15 +258,6 @@ export class AuthController extends StateHolder<AuthState> {
       );
     }
     return result;
-  }
-
-  private async awaitsCode(data: SignupData, circuit: CircuitInfo): Promise<boolean> {
-    try {
-      await this.authServiceClient.login(data.email, data.password1, circuit, () => false);
-      return false;
-    } catch (error) {
-      return isEmailNotVerified(error);
-    }
   }
 
   /**
@@ -362,14 +287,14 @@ export class AuthController extends StateHolder<AuthState> {
   }
 
   saveEmailInRegistering(email: string): Promise<void> {
-    return this.preferences.setString(EMAIL_REGISTERING, email);
+    return this.stored.saveEmailInRegistering(email);
   }
 
   loadEmailInRegistering(): Promise<string | null> {
-    return this.preferences.getString(EMAIL_REGISTERING);
+    return this.stored.loadEmailInRegistering();
   }
 
   deleteEmailInRegistering(): Promise<void> {
-    return this.preferences.remove(EMAIL_REGISTERING);
+    return this.stored.deleteEmailInRegistering();
   }
 }
