@@ -28,7 +28,12 @@ test('the page draws the splash itself while the app code loads, then the app ta
 }) => {
   let release!: () => void;
   const held = new Promise<void>((r) => (release = r));
-  await page.route('**/_expo/static/js/web/entry-*.js', async (route) => {
+  // Hold the app's code: the script the page itself names (its name follows
+  // the entry file and the build's hash).
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script[^>]*src="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(entry, 'the page names its app script').toBeDefined();
+  await page.route(`**${entry}`, async (route) => {
     await held;
     await route.continue();
   });
