@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
+import { useCloseOnce } from '@/ui/modal/useCloseOnce';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
@@ -21,13 +21,7 @@ export function MessageDialog({
 }) {
   const sizes = useSizeConfig();
   const theme = appTheme();
-  const closed = useRef(false);
-  // Two ways of closing can come in the same moment: close once.
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose();
-  };
+  const close = useCloseOnce(onClose);
   const modal = useModalSurface({ onClose: close, inModal: true });
   return (
     <Modal transparent animationType="fade" visible onRequestClose={close} {...modal.modalProps}>

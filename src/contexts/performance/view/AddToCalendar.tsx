@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
@@ -22,6 +14,7 @@ import { useService } from '@/modules/app/RegistryContext';
 import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import type { CalendarOutcome } from '@/platform/calendar/types';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
+import { useCloseOnce } from '@/ui/modal/useCloseOnce';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -93,12 +86,7 @@ function PerformanceActionsDialog({
 }) {
   const theme = appTheme();
   const addToCalendar = useAddToCalendar();
-  const closed = useRef(false);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose();
-  };
+  const close = useCloseOnce(onClose);
   const modal = useModalSurface({ onClose: close, inModal: true });
   const start = getPerformanceDate(performance);
   const when =
