@@ -23,6 +23,19 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
   );
 }
 
+/**
+ * A part of a holder's state (`select` gives a value compared with Object.is,
+ * such as a status): re-renders only when that part changes.
+ */
+export function useSelectedState<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => holder.listen(() => onChange()),
+    [holder],
+  );
+  const read = () => select(holder.state);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The current value of an observable value; re-renders on every assignment. */
 export function useObservableValue<T>(observable: ObservableValue<T>): T {
   const subscribe = useCallback(

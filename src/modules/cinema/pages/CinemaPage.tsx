@@ -6,7 +6,6 @@ import {
   SelectPerformancesDateUseCaseStatus,
 } from '@/contexts/performance/application/SelectPerformancesDateUseCase';
 import { PerformancesRepository } from '@/contexts/performance/domain/PerformancesRepository';
-import { ShowPerformancesForCinema } from '@/contexts/performance/view/ShowPerformancesForCinema';
 import { WatchlistAlertsUseCase } from '@/contexts/watchlist/application/WatchlistAlertsUseCase';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import {
@@ -22,19 +21,18 @@ import { useService } from '@/modules/app/RegistryContext';
 import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
-import { DatePickerWithCalendar } from '@/ui/datePicker/DatePickerWithCalendar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import type { TextInputRef } from '@/ui/text/Text';
 import { IconMessagePage } from '@/ui/widgets/IconMessagePage';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { RetryMessagePage } from '@/ui/widgets/RetryMessagePage';
-import { compareDate, formatIsoDate, parseLocalDate } from '@/utils/dates';
-import { formatAsOf, formatDayName } from '@/utils/formatDate';
-import { useObservableValue, useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
+import { formatIsoDate, parseLocalDate } from '@/utils/dates';
+import { formatAsOf } from '@/utils/formatDate';
+import { useObservableValue, useOwnedHolder, useSelectedState } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 
-import { FilmSearchField } from './FilmSearchField';
+import { CinemaPageHeader, CinemaPageList, SearchText, ShownDayEffects } from './cinemaPageParts';
 import { useCollapsingHeader } from './useCollapsingHeader';
 
 /**
@@ -45,10 +43,13 @@ import { useCollapsingHeader } from './useCollapsingHeader';
 export function CinemaPage({
   cinemaId,
   date,
+  addressDate,
   onShownDate,
 }: {
   cinemaId: string;
   date?: string;
+  /** The address's day now, when the page writes days into it (`date`: as opened). */
+  addressDate?: { readonly current: string | undefined };
   /** Each day shown ("yyyy-MM-dd") once the page shows another than its address names. */
   onShownDate?: (day: string) => void;
 }) {
@@ -79,11 +80,11 @@ export function CinemaPage({
     // The link's date counts once, when the page opens.
   }, [repository, cinemaId]);
   const cinema = useRouteCinema(cinemaId);
-  const [searchText, setSearchText] = useState('');
-  const [searchEditable, setSearchEditable] = useState(true);
+  // The search text, read by the field and the list only (a keystroke draws those two).
+  const [searchText] = useState(() => new SearchText());
   const search = useRef<TextInputRef>(null);
-  const state = useOptionalStateHolder(useCase);
-  const status = state?.status ?? SelectPerformancesDateUseCaseStatus.LOADING;
+  // The page follows the status only; the header and the list follow the day.
+  const status = useSelectedState(useCase, (s) => s.status);
   // Once the user picks a day, the address follows the day shown.
   const picked = useRef(false);
   const onSelectDate = useCallback(
@@ -130,27 +131,7 @@ export function CinemaPage({
     }
   }, [cinema, navigator, notices]);
 
-  // A linked day that has no performances (or is no date): say which day is shown instead.
-  const told = useRef(false);
-  const shownDate =
-    status === SelectPerformancesDateUseCaseStatus.LOADED ? state?.selectedDate : undefined;
-  useEffect(() => {
-    if (told.current || date === undefined || date === '' || cinema === null) return;
-    if (status === SelectPerformancesDateUseCaseStatus.NO_PERFORMANCES) told.current = true;
-    if (shownDate === undefined) return;
-    told.current = true;
-    if (linkedDate !== null && compareDate(linkedDate, shownDate)) return;
-    const asked = linkedDate === null ? `"${date}"` : formatDayName(linkedDate);
-    notices.show(`No performances on ${asked}: showing ${formatDayName(shownDate)}.`);
-  }, [date, linkedDate, shownDate, status, cinema, notices]);
-
-  // The address names the day shown, once it names a day or the user picked one.
-  const shownDay = shownDate === undefined ? undefined : formatIsoDate(shownDate);
-  useEffect(() => {
-    if (shownDay === undefined || shownDay === date) return;
-    if ((date === undefined || date === '') && !picked.current) return;
-    onShownDate?.(shownDay);
-  }, [shownDay, date, onShownDate]);
+  const tell = useCallback((text: string) => notices.show(text), [notices]);
 
   const { headerHidden, onHeaderLayout, onListScroll } = useCollapsingHeader();
   if (cinema === null) return null;
@@ -159,13 +140,6 @@ export function CinemaPage({
   if (!bottomNavigation.hasCinema || bottomNavigation.cinema.id !== cinema.id) {
     bottomNavigation.selectCinema(cinema);
   }
-
-  const clearSearch = () => {
-    search.current?.blur();
-    setSearchEditable(false);
-    setSearchText('');
-    setTimeout(() => setSearchEditable(true), 100);
-  };
 
   // The header's height is its least: larger text makes it grow.
   const headerHeight = 80 + 9 * sizes.heightMultiplier;
@@ -216,13 +190,11 @@ export function CinemaPage({
             display: headerHidden ? 'none' : 'flex',
           }}
         >
-          <DatePickerWithCalendar selection={loadedUseCase.state} onSelectDate={onSelectDate} />
-          <FilmSearchField
-            ref={search}
-            value={searchText}
-            editable={searchEditable}
-            onChangeText={setSearchText}
-            onClear={clearSearch}
+          <CinemaPageHeader
+            useCase={loadedUseCase}
+            onSelectDate={onSelectDate}
+            searchText={searchText}
+            searchRef={search}
           />
         </View>
       ) : null}
@@ -257,7 +229,7 @@ export function CinemaPage({
           </View>
         ) : null}
         {loadedUseCase !== null ? (
-          <ShowPerformancesForCinema
+          <CinemaPageList
             cinemaId={cinemaId}
             selectPerformancesDateUseCase={loadedUseCase}
             searchText={searchText}
@@ -268,6 +240,18 @@ export function CinemaPage({
         ) : null}
       </View>
       {shownPages(bottomNavigation).length >= 2 ? <HomePageBottomNavigationBar /> : null}
+      {useCase !== null ? (
+        <ShownDayEffects
+          useCase={useCase}
+          date={date}
+          linkedDate={linkedDate}
+          cinema={cinema}
+          picked={picked}
+          addressDate={addressDate}
+          onShownDate={onShownDate}
+          tell={tell}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { linkedCinemaId } from '@/modules/app/navigation/links';
 
@@ -14,21 +14,74 @@ import { CinemaPage } from './CinemaPage';
 export function CinemaRoute() {
   const { cinemaId, date } = useLocalSearchParams<{ cinemaId?: string; date?: string }>();
   const id = linkedCinemaId(cinemaId);
-  // The day the page wrote last, and the address's day at the last render:
-  // a change of it that the page did not write is a new link, and opens the
-  // page afresh. (`written` is set in the same update as the address.)
-  const [written, setWritten] = useState<string | null>(null);
+  // The address's day, and the day the page wrote last: a change of the
+  // address's day that the page did not write is a new link, and opens the
+  // page afresh.
+  const [address] = useState(() => new DayInAddress(date));
   const [seen, setSeen] = useState(date);
-  const [opening, setOpening] = useState(0);
+  const [opening, setOpening] = useState({ count: 0, date });
   if (date !== seen) {
     setSeen(date);
-    if (date !== written) setOpening(opening + 1);
+    if (address.follow(date)) setOpening({ count: opening.count + 1, date });
   }
-  const onShownDate = useCallback((day: string) => {
-    setWritten(day);
-    router.setParams({ date: day });
-  }, []);
+  // The address changes after the day is drawn: it re-renders the navigators,
+  // which the user does not see, so it waits until the browser is idle.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
+  const onShownDate = useCallback(
+    (day: string) => {
+      address.write(day);
+      pending.current?.();
+      pending.current = whenIdle(() => {
+        pending.current = null;
+        if (address.current !== day) router.setParams({ date: day });
+      });
+    },
+    [address],
+  );
   return (
-    <CinemaPage key={id + '|' + opening} cinemaId={id} date={date} onShownDate={onShownDate} />
+    <OpenedCinemaPage
+      key={id + '|' + opening.count}
+      cinemaId={id}
+      date={opening.date}
+      addressDate={address}
+      onShownDate={onShownDate}
+    />
   );
 }
+
+/**
+ * The page as opened: the link's day counts when it opens, and the days the
+ * page writes into the address later do not draw it again.
+ */
+const OpenedCinemaPage = memo(CinemaPage);
+
+/** The day the address names, and the day the page wrote into it last. */
+class DayInAddress {
+  private written: string | null = null;
+
+  constructor(public current: string | undefined) {}
+
+  /** The page writes `day` (it follows the day shown). */
+  write(day: string): void {
+    this.written = day;
+  }
+
+  /** The address's day changed: true when the page did not write it (a new link). */
+  follow(date: string | undefined): boolean {
+    this.current = date;
+    return date !== this.written;
+  }
+}
+
+/** Runs `work` once the browser has time for it (soon, at the latest); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+const IDLE_TIMEOUT_MS = 500;
