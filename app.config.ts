@@ -112,6 +112,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     entitlements: {
       'com.apple.security.application-groups': [appGroup],
     },
+    // The schemes the app asks iOS about (canOpenURL) before it opens the
+    // phone or e-mail app from a cinema's information; maps open by https.
+    infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
   },
   android: {
     package: packageId,

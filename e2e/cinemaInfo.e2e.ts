@@ -1,5 +1,6 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 import { openCinema } from './helpers';
+import { setDefaultFontSize } from './screens';
 
 test('the information of the cinema with full contact data: rows in order, the map, copy on tap', async ({
   page,
@@ -48,4 +49,107 @@ test('the cinema without contact data shows no rows and no map; an unknown cinem
   await page.evaluate(() => window.__zelmarDev!.navigator.push('/home/cinemas/nowhere/info'));
   await expect(page.getByTestId('select_cinema_page')).toBeVisible();
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
+});
+
+/** Records what the app hands to window.open instead of opening it; `block` makes new tabs fail. */
+async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[][]; __blockTabs: boolean };
+    w.__opened = [];
+    w.__blockTabs = false;
+    window.open = ((url?: string | URL, target?: string) => {
+      w.__opened.push([String(url), String(target)]);
+      return w.__blockTabs ? null : ({ opener: window } as unknown as Window);
+    }) as typeof window.open;
+  });
+  return {
+    opened: () => page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened),
+    block: () =>
+      page.evaluate(() => {
+        (window as unknown as { __blockTabs: boolean }).__blockTabs = true;
+      }),
+  };
+}
+
+const ACTIONS = [
+  ['Directions to Zelmar Central', 'Directions'],
+  ['Email central@zelmar.example', 'Email'],
+  ['Call +44 20 7946 0000', 'Call'],
+];
+
+test('each information row keeps its copy and opens its app: Call, Email, Directions; a blocked tab says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const addresses = await recordOpenedAddresses(page);
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Info').click();
+  await expect(page.getByTestId('cinema_info')).toBeVisible();
+  for (const [name, label] of ACTIONS) {
+    await expect(page.getByRole('button', { name, exact: true })).toContainText(label);
+  }
+  await expect(page.getByRole('button', { name: 'Copy Phone, +44 20 7946 0000' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Call +44 20 7946 0000' }).click();
+  await page.getByRole('button', { name: 'Email central@zelmar.example' }).click();
+  await page.getByRole('button', { name: 'Directions to Zelmar Central' }).click();
+  expect(await addresses.opened()).toEqual([
+    ['tel:+442079460000', '_self'],
+    ['mailto:central@zelmar.example', '_self'],
+    ['https://www.google.com/maps/dir/?api=1&destination=51.5074,-0.1278', '_blank'],
+  ]);
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/info$/);
+  await expect(page.getByTestId('snack_bar')).toHaveCount(0);
+
+  // A browser that blocks the new tab: a short message, and the copy is the way on.
+  await addresses.block();
+  await page.getByRole('button', { name: 'Directions to Zelmar Central' }).click();
+  await expect(page.getByTestId('snack_bar')).toHaveText(
+    'Could not open the maps. Tap the address to copy it.',
+  );
+  await page.getByTestId('info_row_Address').click();
+  await expect(page.getByTestId('snack_bar')).toHaveText('Copied!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    '1 Market Street, Old Town, Zelmar',
+  );
+
+  // By keyboard: the copy and the action are a Tab stop each.
+  await page.getByTestId('info_row_Phone').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Call +44 20 7946 0000' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect((await addresses.opened()).at(-1)).toEqual(['tel:+442079460000', '_self']);
+});
+
+test('at 200 % text each action sits under its row, whole, at least 44 x 44, and the texts keep the width', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await setDefaultFontSize(cdp, 32);
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Info').click();
+  await expect(page.getByTestId('cinema_info')).toBeVisible();
+  for (const row of ['Address', 'Email', 'Phone']) {
+    const copy = page.getByTestId(`info_row_${row}`);
+    const action = page.getByTestId(`info_action_${row}`);
+    await action.scrollIntoViewIfNeeded();
+    const [c, a] = [await copy.boundingBox(), await action.boundingBox()];
+    expect(c && a, row).toBeTruthy();
+    if (!c || !a) continue;
+    expect(a.y, `${row}: the action is under the texts`).toBeGreaterThanOrEqual(c.y + c.height - 1);
+    expect(Math.min(a.width, a.height), row).toBeGreaterThanOrEqual(44);
+    expect(c.width, `${row}: the texts keep the row's width`).toBeGreaterThan(300);
+    // Nothing runs past the screen's edge (a long e-mail address wraps).
+    const right = await copy.evaluate((el) =>
+      Math.max(...Array.from(el.querySelectorAll('*')).map((e) => e.getBoundingClientRect().right)),
+    );
+    expect(right, `${row}: within the screen`).toBeLessThanOrEqual(390);
+    // The label fits its button.
+    expect(
+      await action.evaluate((el) => el.scrollWidth <= el.clientWidth + 1),
+      `${row}: label whole`,
+    ).toBe(true);
+  }
 });

@@ -21,7 +21,7 @@ import {
   USAGE_TEXTS,
   ABSENT_USAGE,
   EXPO_PUSH_SERVICE,
-  BACKGROUND_TASK_ID,
+  INFO_LIST_ENTRIES,
   BLOCKED,
   SPLASH_COLOUR,
 } from './prebuild/expected';
@@ -206,16 +206,10 @@ function checkIos(dir: string, f: Findings, group: string): void {
     );
   }
   for (const key of ABSENT_USAGE) f.check(!(key in info), `no ${key}`);
-  const tasks = info.BGTaskSchedulerPermittedIdentifiers as unknown;
-  f.check(
-    Array.isArray(tasks) && tasks.includes(BACKGROUND_TASK_ID),
-    `the background check's task ${BACKGROUND_TASK_ID} is permitted`,
-  );
-  const modes = info.UIBackgroundModes as unknown;
-  f.check(
-    Array.isArray(modes) && modes.includes('processing'),
-    'the app may run background processing (the watchlist check)',
-  );
+  for (const [key, entry, what] of INFO_LIST_ENTRIES) {
+    const list = info[key] as unknown;
+    f.check(Array.isArray(list) && list.includes(entry), what);
+  }
   for (const [key, value] of Object.entries(info)) {
     if (key.endsWith('UsageDescription'))
       f.check(!String(value).includes('$(PRODUCT_NAME)'), `${key} is not a library default`);

@@ -43,6 +43,26 @@ export const ABSENT_USAGE = [
 export const EXPO_PUSH_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
 /** The background check's task, as expo-background-task registers it with iOS. */
 export const BACKGROUND_TASK_ID = 'com.expo.modules.backgroundtask.processing';
+/** Lists of the app's Info.plist that must hold an entry: [list, entry, what it allows]. */
+export const INFO_LIST_ENTRIES: [string, string, string][] = [
+  [
+    'BGTaskSchedulerPermittedIdentifiers',
+    BACKGROUND_TASK_ID,
+    `the background check's task ${BACKGROUND_TASK_ID} is permitted`,
+  ],
+  [
+    'UIBackgroundModes',
+    'processing',
+    'the app may run background processing (the watchlist check)',
+  ],
+  // canOpenURL answers false for a scheme the app has not declared.
+  [
+    'LSApplicationQueriesSchemes',
+    'tel',
+    'the app may ask whether a phone app takes a tel: address',
+  ],
+  ['LSApplicationQueriesSchemes', 'mailto', 'the app may ask whether an e-mail app takes mailto:'],
+];
 export const BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',

@@ -7,6 +7,7 @@ import { FakeBrowserFacility } from '@/platform/browser/fake';
 import { FakeDeviceCalendar } from '@/platform/calendar/fake';
 import { FakeClipboard } from '@/platform/clipboard/fake';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
+import { FakeExternalApps } from '@/platform/externalApps/fake';
 import { nodeInboxFolders } from '@/platform/inbox/nodeFolder';
 import { FakeLocalNotifications } from '@/platform/localNotifications/fake';
 import { FakeLocationService } from '@/platform/location/fake';
@@ -78,6 +79,7 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     clipboard: new FakeClipboard(),
     appVersion: new FakeAppVersion(),
     browser: new FakeBrowserFacility(),
+    externalApps: new FakeExternalApps(),
     share: new FakeShareSheet(),
     localNotifications: new FakeLocalNotifications(),
     calendar: new FakeDeviceCalendar(),

@@ -5,6 +5,7 @@ import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import { Clipboard } from '@/platform/clipboard/types';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
+import { ExternalApps } from '@/platform/externalApps/types';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
@@ -30,6 +31,7 @@ const PLATFORM_ADAPTERS = [
   NetworkFacility,
   ScannerFacility,
   BrowserFacility,
+  ExternalApps,
   ExternalAddresses,
   ShareFacility,
   NoticeBoard,

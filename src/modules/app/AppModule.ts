@@ -23,6 +23,7 @@ import type { AppVersion } from '@/platform/appVersion/types';
 import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
+import type { ExternalApps } from '@/platform/externalApps/types';
 import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
@@ -84,6 +85,7 @@ export class AppModule {
     r.register<AppVersion>(platform.appVersion);
     r.register(new MapTiles(config.mapTileUrl, config.mapTileAttribution, config.packageId));
     r.register<BrowserFacility>(platform.browser);
+    r.register<ExternalApps>(platform.externalApps);
     r.register(ExternalAddresses.fromConfig(config));
     r.register(new ShareFacility(platform.share));
     r.register(new NoticeBoard());

@@ -7,6 +7,7 @@ import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import type { DeviceCalendar } from '@/platform/calendar/types';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
+import type { ExternalApps } from '@/platform/externalApps/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
 import type { InboxFolders } from '@/platform/inbox/types';
 import type { LocalNotifications } from '@/platform/localNotifications/types';
@@ -55,6 +56,8 @@ export interface PlatformServices {
   clipboard: Clipboard;
   appVersion: AppVersion;
   browser: BrowserFacility;
+  /** The phone, e-mail and maps apps, for a cinema's contact details. */
+  externalApps: ExternalApps;
   share: ShareSheet;
   /** The app's own notifications (watchlist alerts). */
   localNotifications: LocalNotifications;

@@ -8,6 +8,7 @@ import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { deviceCalendar } from '@/platform/calendar';
 import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
+import { externalApps } from '@/platform/externalApps';
 import { fileLocations } from '@/platform/fileLocations';
 import { inboxFolders } from '@/platform/inbox';
 import { localNotifications } from '@/platform/localNotifications';
@@ -64,6 +65,7 @@ export function devicePlatform(): PlatformServices {
     clipboard,
     appVersion,
     browser: new BrowserFacility(browser),
+    externalApps,
     share: shareSheet,
     localNotifications,
     calendar: deviceCalendar,

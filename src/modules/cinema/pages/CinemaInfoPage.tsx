@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   HomePageBottomNavigationBar,
@@ -13,29 +13,33 @@ import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hook
 import { useService } from '@/modules/app/RegistryContext';
 import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { Clipboard } from '@/platform/clipboard/types';
+import { ExternalApps } from '@/platform/externalApps/types';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
-import { IconWithCircle } from '@/ui/widgets/IconWithCircle';
 import { errorText, log } from '@/utils/logger';
 
-import { cinemaInfoItems, mapCoordinates } from './cinemaInfoItems';
+import { type CinemaInfoAction, cinemaInfoItems, mapCoordinates } from './cinemaInfoItems';
+import { CinemaInfoRow } from './CinemaInfoRow';
 
-/** A cinema's contact details (copied on tap), its map and its facilities. */
+/**
+ * A cinema's contact details (copied on tap, each with the app it opens:
+ * Call, Email, Directions), its map and its facilities.
+ */
 export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const clipboard = useService(Clipboard);
+  const apps = useService(ExternalApps);
   const { View: MapView } = useService(MapFacility);
   const tiles = useService(MapTiles);
   const navigator = useNavigator();
   const sizes = useSizeConfig();
   const theme = appTheme();
   const cinema = useRouteCinema(cinemaId);
-  const [items] = useState(() => (cinema === null ? [] : cinemaInfoItems(cinema)));
+  const [items] = useState(() => (cinema === null ? [] : cinemaInfoItems(cinema, apps.platform)));
   const snackBar = useSnackBar();
   useRefuseSystemBack();
 
@@ -63,6 +67,15 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
         snackBar.show('Could not copy');
       },
     );
+  };
+
+  // Straight from the tap: a browser opens a new tab only from the tap itself.
+  const open = (action: CinemaInfoAction) => {
+    void apps.open(action.url).then((outcome) => {
+      if (outcome === 'opened') return;
+      log('Could not open ' + action.url.slice(0, action.url.indexOf(':')));
+      snackBar.show(action.failure);
+    });
   };
 
   const coordinates = mapCoordinates(cinema);
@@ -98,20 +111,12 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
         <View style={{ marginHorizontal: 5 * sizes.widthMultiplier }}>
           <View style={gap} />
           {items.map((item) => (
-            <Pressable
+            <CinemaInfoRow
               key={item.title}
-              testID={`info_row_${item.title}`}
-              accessibilityRole="button"
-              accessibilityHint="Copies to the clipboard"
-              onPress={() => copy(item.subtitle)}
-              style={styles.row}
-            >
-              <IconWithCircle icon={item.icon} />
-              <View style={styles.rowText}>
-                <Text style={[styles.title, { color: theme.textColor }]}>{item.title}</Text>
-                <Text style={[styles.subtitle, { color: theme.hintColor }]}>{item.subtitle}</Text>
-              </View>
-            </Pressable>
+              item={item}
+              onCopy={() => copy(item.subtitle)}
+              onAction={open}
+            />
           ))}
           {facilities !== '' ? (
             <>
@@ -145,10 +150,6 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: MIN_TARGET },
-  rowText: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 16 },
-  subtitle: { fontSize: 14, marginTop: 2 },
   heading: { fontWeight: '700' },
   facilities: { fontSize: 14, textAlign: 'justify' },
 });

@@ -46,11 +46,11 @@ describe('the information rows', () => {
     ],
     ['no contact data', new Cinema({ siteCode: 'A', siteName: 'A' }), []],
   ])('%s', (_name, cinema, titles) => {
-    expect(cinemaInfoItems(cinema).map((i) => i.title)).toEqual(titles);
+    expect(cinemaInfoItems(cinema, 'android').map((i) => i.title)).toEqual(titles);
   });
 
   it('carries the texts as subtitles', () => {
-    expect(cinemaInfoItems(full).map((i) => i.subtitle)).toEqual([
+    expect(cinemaInfoItems(full, 'android').map((i) => i.subtitle)).toEqual([
       '1 High Street, Town',
       'abc@zelmar.example',
       '+44 20 7946 0000',

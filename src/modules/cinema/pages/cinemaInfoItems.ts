@@ -1,19 +1,78 @@
 import type { Cinema, Coordinates } from '@/contexts/cinema/domain/Cinema';
+import { directionsAddress, emailAddress, phoneAddress } from '@/platform/externalApps/addresses';
+import type { AppsPlatform } from '@/platform/externalApps/types';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
+
+/** What a row opens beside copying: the phone, e-mail or maps app. */
+export interface CinemaInfoAction {
+  label: 'Call' | 'Email' | 'Directions';
+  /** What it is called for a screen reader: "Call +44 20 7946 0000". */
+  name: string;
+  icon: IconName;
+  url: string;
+  /** Shown when no app takes the address; copying stays the way on. */
+  failure: string;
+}
 
 export interface CinemaInfoItem {
   title: 'Address' | 'Email' | 'Phone';
   subtitle: string;
   icon: IconName;
+  /** Null when the text is no address an app can take (a phone text with no number). */
+  action: CinemaInfoAction | null;
 }
 
-/** The contact rows of a cinema, in order: address, e-mail, phone, each only when present. */
-export function cinemaInfoItems(cinema: Cinema): CinemaInfoItem[] {
+function action(
+  label: CinemaInfoAction['label'],
+  name: string,
+  icon: IconName,
+  url: string | null,
+  failure: string,
+): CinemaInfoAction | null {
+  return url === null ? null : { label, name, icon, url, failure };
+}
+
+/**
+ * The contact rows of a cinema, in order: address, e-mail, phone, each only
+ * when present, each with the app it opens on `platform`.
+ */
+export function cinemaInfoItems(cinema: Cinema, platform: AppsPlatform): CinemaInfoItem[] {
   const items: CinemaInfoItem[] = [];
-  if (cinema.address !== '')
-    items.push({ title: 'Address', subtitle: cinema.address, icon: 'location-on' });
-  if (cinema.siteEmail) items.push({ title: 'Email', subtitle: cinema.siteEmail, icon: 'email' });
-  if (cinema.sitePhone) items.push({ title: 'Phone', subtitle: cinema.sitePhone, icon: 'phone' });
+  const { address, siteEmail, sitePhone } = cinema;
+  if (address !== '') {
+    // The postcode finds the place where the lines alone may not.
+    const postcode = cinema.sitePostcode?.trim();
+    const place = postcode ? `${address}, ${postcode}` : address;
+    const url = directionsAddress(platform, mapCoordinates(cinema), place);
+    const directions = action(
+      'Directions',
+      `Directions to ${cinema.siteName}`,
+      'directions',
+      url,
+      'Could not open the maps. Tap the address to copy it.',
+    );
+    items.push({ title: 'Address', subtitle: address, icon: 'location-on', action: directions });
+  }
+  if (siteEmail) {
+    const email = action(
+      'Email',
+      `Email ${siteEmail}`,
+      'send',
+      emailAddress(siteEmail),
+      'Could not open an e-mail app. Tap the address to copy it.',
+    );
+    items.push({ title: 'Email', subtitle: siteEmail, icon: 'email', action: email });
+  }
+  if (sitePhone) {
+    const call = action(
+      'Call',
+      `Call ${sitePhone}`,
+      'call',
+      phoneAddress(sitePhone),
+      'Could not start a call on this device. Tap the number to copy it.',
+    );
+    items.push({ title: 'Phone', subtitle: sitePhone, icon: 'phone', action: call });
+  }
   return items;
 }
 
