@@ -84,6 +84,8 @@ export function fakePlatform(overrides: Partial<PlatformServices> = {}): Platfor
     localNotifications: new FakeLocalNotifications(),
     calendar: new FakeDeviceCalendar(),
     backgroundTasks: new FakeBackgroundTasks(),
+    // Settled at once: the work follows start-up directly.
+    whenSettled: (work) => work(),
     ...overrides,
   };
 }

@@ -30,6 +30,7 @@ import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
 import { ShareFacility } from '@/platform/share/ShareFacility';
 import type { WebViewFacility } from '@/platform/webView/WebViewFacility';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppLoader, SPLASH_MINIMUM_MS } from './AppLoader';
 import { HomePageBottomNavigationController } from './components/bottomNavigation/HomePageBottomNavigationController';
 import { ExternalAddresses } from './ExternalAddresses';
@@ -128,7 +129,10 @@ export class AppModule {
     // Notifications that arrived while the app was away wait in the inbox.
     platform.appLifecycle.onForeground(() => void messages.importInbox());
     // 12
-    r.register(new AppLoader(SPLASH_MINIMUM_MS, platform.splashScreen)).attach(r);
+    const loader = r.register(new AppLoader(SPLASH_MINIMUM_MS, platform.splashScreen));
+    loader.attach(r);
+    // In the browser the storage engine comes after the first screen.
+    afterFirstScreen(loader, platform.whenSettled, () => platform.databaseFactory.startEngine?.());
     // 13
     r.register(new HomePageBottomNavigationController(platform.navigator));
 

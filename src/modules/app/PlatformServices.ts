@@ -9,6 +9,7 @@ import type { Clipboard } from '@/platform/clipboard/types';
 import type { CookieStore } from '@/platform/cookieStore/types';
 import type { ExternalApps } from '@/platform/externalApps/types';
 import type { FileLocations } from '@/platform/fileLocations/types';
+import type { WhenSettled } from '@/platform/idle/types';
 import type { InboxFolders } from '@/platform/inbox/types';
 import type { LocalNotifications } from '@/platform/localNotifications/types';
 import type { LocationService } from '@/platform/location/types';
@@ -63,6 +64,8 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   calendar: DeviceCalendar;
   backgroundTasks: BackgroundTasks;
+  /** Work nobody on screen waits for runs once the screen has settled. */
+  whenSettled: WhenSettled;
   /** Development builds on web with the test hooks switched on: exposes services to browser tests. */
   onStarted?: (
     registry: ServiceRegistry,

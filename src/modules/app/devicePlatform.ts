@@ -10,6 +10,7 @@ import { clipboard } from '@/platform/clipboard';
 import { cookieStore } from '@/platform/cookieStore';
 import { externalApps } from '@/platform/externalApps';
 import { fileLocations } from '@/platform/fileLocations';
+import { whenSettled } from '@/platform/idle';
 import { inboxFolders } from '@/platform/inbox';
 import { localNotifications } from '@/platform/localNotifications';
 import { locationService } from '@/platform/location';
@@ -70,6 +71,7 @@ export function devicePlatform(): PlatformServices {
     localNotifications,
     calendar: deviceCalendar,
     backgroundTasks,
+    whenSettled,
     onStarted: devTools,
   };
 }

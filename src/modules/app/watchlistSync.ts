@@ -5,9 +5,11 @@ import {
 import { WatchlistRepository } from '@/contexts/watchlist/domain/WatchlistRepository';
 import type { AppLifecycle } from '@/platform/appState/types';
 import type { BackgroundTasks } from '@/platform/backgroundTask/types';
+import type { WhenSettled } from '@/platform/idle/types';
 import type { LocalNotifications } from '@/platform/localNotifications/types';
 import { errorText, log } from '@/utils/logger';
 
+import { afterFirstScreen } from './afterFirstScreen';
 import { AppLoader } from './AppLoader';
 import { AppNavigator } from './navigation/AppNavigator';
 import { filmLink } from './navigation/links';
@@ -30,6 +32,7 @@ export function startWatchlistSync(
     appLifecycle: AppLifecycle;
     localNotifications: LocalNotifications;
     backgroundTasks: BackgroundTasks;
+    whenSettled: WhenSettled;
   },
 ): void {
   const loader = registry.get(AppLoader);
@@ -45,9 +48,9 @@ export function startWatchlistSync(
   };
 
   let timer: ReturnType<typeof setInterval> | null = null;
-  const stopLoader = loader.listen((state) => {
-    if (state.status !== 'LOADED') return;
-    stopLoader();
+  // Nothing on the first screen waits for the first check: it leaves that
+  // screen its first moments (and, in the browser, the storage unfetched).
+  afterFirstScreen(loader, platform.whenSettled, () => {
     check('start-up');
     timer ??= setInterval(() => check('while in use'), WATCHLIST_CHECK_INTERVAL_MS);
   });
@@ -72,5 +75,9 @@ export function startWatchlistSync(
     change.catch((error: unknown) => log('Background check not changed: ' + errorText(error)));
   };
   watchlist.listen(follow);
-  watchlist.load().then(follow, () => undefined);
+  afterFirstScreen(
+    loader,
+    platform.whenSettled,
+    () => void watchlist.load().then(follow, () => undefined),
+  );
 }

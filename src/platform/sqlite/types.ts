@@ -44,6 +44,8 @@ export interface Statement {
 export interface DatabaseFactory {
   /** `directory` null: the platform's default database directory. */
   open(directory: string | null, fileName: string, options: OpenOptions): Promise<Database>;
+  /** Where the engine is fetched late (the browser): fetch it now. */
+  startEngine?(): void;
 }
 
 /** What a SQLite engine must offer the adapter. */
