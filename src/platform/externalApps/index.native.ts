@@ -15,7 +15,9 @@ class LinkingApps extends ExternalApps {
 
   async open(url: string): Promise<OpenOutcome> {
     try {
-      if (this.platform === 'ios' && !(await Linking.canOpenURL(url))) return 'unavailable';
+      // A web address always opens (in Safari when no app claims it).
+      const ask = this.platform === 'ios' && !/^https?:/i.test(url);
+      if (ask && !(await Linking.canOpenURL(url))) return 'unavailable';
       await Linking.openURL(url);
       return 'opened';
     } catch {

@@ -24,6 +24,12 @@ describe(`the device's apps (${Platform.OS})`, () => {
     expect(canOpen).toHaveBeenCalledTimes(ios ? 1 : 0);
   });
 
+  it('opens a maps (web) address without asking: it always opens', async () => {
+    await expect(externalApps.open('https://maps.apple.com/?daddr=1,2')).resolves.toBe('opened');
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith('https://maps.apple.com/?daddr=1,2');
+  });
+
   it('says unavailable when opening fails (no app for the address)', async () => {
     open.mockRejectedValue(new Error("Could not open URL 'tel:+44'"));
     await expect(externalApps.open('tel:+44')).resolves.toBe('unavailable');
