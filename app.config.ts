@@ -182,7 +182,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       {
         locationWhenInUsePermission:
-          'Zelmar Cinemas uses your location to send you news of the cinemas near you.',
+          'Zelmar Cinemas uses your location to show how far you are from each cinema and to send you news of the cinemas near you.',
         // Only while the app is in use, and no motion data.
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,

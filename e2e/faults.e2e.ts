@@ -44,7 +44,7 @@ for (const endpoint of ['siteinfo', 'circuitinfo']) {
       const before = requests();
       await clearFaults(page);
       await page.getByTestId('splash_retry').click();
-      await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central', {
+      await expect(page.getByTestId('cinema_name_0')).toHaveText('Zelmar Central', {
         timeout: 30_000,
       });
       expect(requests()).toBeGreaterThan(before);

@@ -103,8 +103,8 @@ test('a start without the server opens the chooser from the kept cinemas with a 
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
-  await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
-  await expect(page.getByTestId('select_cinema_1')).toHaveText('Zelmar North');
+  await expect(page.getByTestId('cinema_name_0')).toHaveText('Zelmar Central');
+  await expect(page.getByTestId('cinema_name_1')).toHaveText('Zelmar North');
 
   // Still unreachable: Retry keeps the banner.
   await page.getByTestId('cinemas_offline_banner_retry').click();
@@ -124,7 +124,7 @@ test('a start without the server opens the chooser from the kept cinemas with a 
   await page.unrouteAll();
   await context.setOffline(false);
   await expect(banner).toHaveCount(0);
-  await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
+  await expect(page.getByTestId('cinema_name_0')).toHaveText('Zelmar Central');
 });
 
 test('pages opened after the connection dropped still show: their late-loaded code falls back and loads once back', async ({

@@ -11,10 +11,16 @@ export type ScreenCheck = (screen: string) => Promise<void>;
 export const nav = (page: Page, call: string) =>
   page.evaluate(`window.__zelmarDev.navigator.${call}`);
 
-/** The chooser, the cinema page (and its search), its calendar, the film information. */
+/** The chooser (without and with distances), the cinema page (and its search), its calendar, the film information. */
 export async function walkProgramme(page: Page, check: ScreenCheck) {
   await openChooser(page);
   await check('chooser');
+  // With the location permission granted: each card tells how far the cinema is.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 51.55, longitude: -0.1 });
+  await openChooser(page);
+  await page.getByTestId('cinema_distance_0').waitFor();
+  await check('chooser with distances');
 
   await page.getByTestId('select_cinema_0').click();
   await page.getByTestId('cinema_page_performances').waitFor();

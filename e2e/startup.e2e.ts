@@ -16,8 +16,8 @@ test('start-up shows the splash at least 3 seconds, then the chooser', async ({
   expect(shownFor).toBeGreaterThanOrEqual(2900);
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
   await expect(page.getByText('Select a Cinema')).toBeVisible();
-  await expect(page.getByTestId('select_cinema_0')).toHaveText('Zelmar Central');
-  await expect(page.getByTestId('select_cinema_1')).toHaveText('Zelmar North');
+  await expect(page.getByTestId('cinema_name_0')).toHaveText('Zelmar Central');
+  await expect(page.getByTestId('cinema_name_1')).toHaveText('Zelmar North');
   await expect(page.getByTestId('select_cinema_2')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

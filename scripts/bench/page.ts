@@ -177,9 +177,8 @@ export function filmsOn(date: string, search = ''): number {
 
 /** The benchmark cinema in the chooser (as a user finds it). */
 export async function benchCinema(page: Page): Promise<Locator> {
-  const names = await page
-    .locator('[data-testid^="select_cinema_"]:not([data-testid="select_cinema_page"])')
-    .allTextContents();
+  // Each card's name; the card also holds the address, the distance and icons.
+  const names = await page.locator('[data-testid^="cinema_name_"]').allTextContents();
   const index = names.indexOf(BENCH_NAME);
   if (index < 0) throw new Error('The benchmark cinema is not listed');
   return page.getByTestId(`select_cinema_${index}`);

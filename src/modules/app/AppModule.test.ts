@@ -6,6 +6,7 @@ import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import { Clipboard } from '@/platform/clipboard/types';
 import { MemoryCookieStore } from '@/platform/cookieStore/memory';
 import { ExternalApps } from '@/platform/externalApps/types';
+import { PositionFacility } from '@/platform/location/PositionFacility';
 import { MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
@@ -36,6 +37,7 @@ const PLATFORM_ADAPTERS = [
   ShareFacility,
   NoticeBoard,
   CalendarFacility,
+  PositionFacility,
 ];
 
 it('creates the thirteen services in their order, then the watchlist and its alerts', () => {

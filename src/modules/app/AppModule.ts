@@ -24,6 +24,7 @@ import type { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { CalendarFacility } from '@/platform/calendar/CalendarFacility';
 import type { Clipboard } from '@/platform/clipboard/types';
 import type { ExternalApps } from '@/platform/externalApps/types';
+import { PositionFacility } from '@/platform/location/PositionFacility';
 import { type MapFacility, MapTiles } from '@/platform/map/types';
 import { NetworkFacility } from '@/platform/network/NetworkFacility';
 import type { ScannerFacility } from '@/platform/scanner/ScannerFacility';
@@ -91,6 +92,7 @@ export class AppModule {
     r.register(new ShareFacility(platform.share));
     r.register(new NoticeBoard());
     r.register(new CalendarFacility(platform.calendar));
+    r.register(new PositionFacility(platform.location));
 
     // 1
     const location = r.register(new LocationHandler(platform.location));

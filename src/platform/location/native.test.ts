@@ -1,17 +1,23 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { PlatformCallError } from '@/platform/platformErrors';
+import { PlatformCallError, TimeoutError } from '@/platform/platformErrors';
 
 import { locationService } from './index.native';
 
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+  Accuracy: { Balanced: 3 },
 }));
 
 const check = Location.getForegroundPermissionsAsync as jest.Mock;
 const request = Location.requestForegroundPermissionsAsync as jest.Mock;
+const lastKnown = Location.getLastKnownPositionAsync as jest.Mock;
+const current = Location.getCurrentPositionAsync as jest.Mock;
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } });
 
 describe('the device location permission (expo-location)', () => {
   it.each([
@@ -36,5 +42,46 @@ describe('the device location permission (expo-location)', () => {
     await expect(locationService.openSettings()).resolves.toBe(true);
     open.mockRejectedValueOnce(new Error('no settings app'));
     await expect(locationService.openSettings()).resolves.toBe(false);
+  });
+
+  describe('the position', () => {
+    beforeEach(() => {
+      lastKnown.mockReset();
+      current.mockReset();
+    });
+
+    it('takes a recent known fix, else a new one', async () => {
+      lastKnown.mockResolvedValueOnce(fix(51.5, -0.12));
+      await expect(locationService.currentPosition(1000)).resolves.toEqual({
+        latitude: 51.5,
+        longitude: -0.12,
+      });
+      expect(lastKnown).toHaveBeenCalledWith({ maxAge: 600_000 });
+      expect(current).not.toHaveBeenCalled();
+
+      lastKnown.mockResolvedValueOnce(null);
+      current.mockResolvedValueOnce(fix(53.48, -2.24));
+      await expect(locationService.currentPosition(1000)).resolves.toEqual({
+        latitude: 53.48,
+        longitude: -2.24,
+      });
+    });
+
+    it('fails as a platform failure without the permission, and in time when no fix comes', async () => {
+      lastKnown.mockRejectedValueOnce(new Error('Not authorized to use location services'));
+      await expect(locationService.currentPosition(1000)).rejects.toBeInstanceOf(PlatformCallError);
+
+      jest.useFakeTimers();
+      try {
+        lastKnown.mockResolvedValueOnce(null);
+        current.mockReturnValueOnce(new Promise(() => undefined));
+        const late = locationService.currentPosition(1000);
+        const failed = expect(late).rejects.toBeInstanceOf(TimeoutError);
+        await jest.advanceTimersByTimeAsync(1000);
+        await failed;
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

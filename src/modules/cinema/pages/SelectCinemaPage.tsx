@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Cinema } from '@/contexts/cinema/domain/Cinema';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
@@ -10,21 +11,21 @@ import { MainDrawerButtonSlot } from '@/modules/app/components/MainDrawerButtonS
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
+import { CinemaCard } from '@/modules/cinema/components/CinemaCard';
 import { AppBar } from '@/ui/AppBar';
-import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { Text } from '@/ui/text/Text';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { formatAsOf } from '@/utils/formatDate';
 import { useStateHolder } from '@/utils/hooks';
+
+import { useCinemaDistances } from './useCinemaDistances';
 
 /** The cinema chooser; a circuit with one cinema opens it at once. */
 export function SelectCinemaPage() {
   const repository = useService(CinemasRepository);
   const bottomNavigation = useService(HomePageBottomNavigationController);
   const navigator = useNavigator();
-  const sizes = useSizeConfig();
+  const insets = useSafeAreaInsets();
   const theme = appTheme();
   // Taken once, when the screen is created; a list kept on the device (no
   // connection at start) follows the repository until a fresh one comes.
@@ -34,6 +35,8 @@ export function SelectCinemaPage() {
   const cinemas = useMemo<Cinema[]>(() => [...shown.cinemas.values()], [shown]);
   const loader = useService(AppLoader);
   const retry = useCallback(() => void loader.syncCircuitAgain(), [loader]);
+  // Server order: the distance is shown, not sorted by.
+  const distances = useCinemaDistances(cinemas);
 
   const goToCinema = (cinema: Cinema) => {
     bottomNavigation.selectCinema(cinema);
@@ -61,32 +64,20 @@ export function SelectCinemaPage() {
           onRetry={retry}
         />
       ) : null}
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        style={{ backgroundColor: theme.canvasColor }}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 12 }]}
+      >
         {cinemas.map((cinema, i) => (
-          <Pressable
+          <CinemaCard
             key={cinema.id}
-            testID={`select_cinema_${i}`}
-            accessibilityRole="button"
+            index={i}
+            name={cinema.siteName}
+            address={cinema.address}
+            postcode={cinema.sitePostcode}
+            distance={distances.get(cinema.id)}
             onPress={() => goToCinema(cinema)}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: pressed ? theme.primaryColor : '#ffffff' },
-            ]}
-          >
-            {({ pressed }) => (
-              <Text
-                style={[
-                  styles.name,
-                  {
-                    fontSize: 2 * sizes.heightMultiplier,
-                    color: pressed ? theme.onPrimaryColor : theme.primaryTextColor,
-                  },
-                ]}
-              >
-                {cinema.siteName}
-              </Text>
-            )}
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
@@ -95,13 +86,5 @@ export function SelectCinemaPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingVertical: 8 },
-  button: {
-    margin: 8,
-    padding: 8,
-    borderRadius: 4,
-    minHeight: MIN_TARGET,
-    justifyContent: 'center',
-  },
-  name: { fontWeight: '700', textAlign: 'center', margin: 8 },
+  list: { paddingTop: 12 },
 });

@@ -44,7 +44,7 @@ describe('SelectCinemaPage', () => {
     const { navigator, registry, wrapper } = setup([abc, xyz]);
     await renderRouter(routes(SelectCinemaPage), { wrapper });
     expect(screen.getByText('Select a Cinema')).toBeTruthy();
-    expect(screen.getByTestId('select_cinema_1')).toHaveTextContent('Xyz Cinema');
+    expect(screen.getByTestId('cinema_name_1')).toHaveTextContent('Xyz Cinema');
     await fireEvent.press(screen.getByTestId('select_cinema_0'));
     expect(navigator.calls).toEqual([['push', '/home/cinemas/abc', undefined]]);
     expect(registry.get(HomePageBottomNavigationController).cinema).toBe(abc);
@@ -83,7 +83,7 @@ describe('SelectCinemaPage', () => {
       'Offline - showing the cinemas as of 9:41 AM',
       { exact: false },
     );
-    expect(screen.getByTestId('select_cinema_0')).toHaveTextContent('Abc Cinema');
+    expect(screen.getByTestId('cinema_name_0')).toHaveTextContent('Abc Cinema');
 
     // Still out of reach: the banner stays.
     await act(async () => fireEvent.press(screen.getByTestId('cinemas_offline_banner_retry')));
@@ -96,7 +96,7 @@ describe('SelectCinemaPage', () => {
       );
     await act(async () => fireEvent.press(screen.getByTestId('cinemas_offline_banner_retry')));
     expect(screen.queryByTestId('cinemas_offline_banner')).toBeNull();
-    expect(screen.getByTestId('select_cinema_0')).toHaveTextContent('Xyz Cinema');
+    expect(screen.getByTestId('cinema_name_0')).toHaveTextContent('Xyz Cinema');
     expect(screen.queryByTestId('select_cinema_1')).toBeNull();
   });
 
