@@ -7,13 +7,20 @@ import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
+import { MoreBelowHint, useMoreBelow } from '@/ui/widgets/MoreBelowHint';
 
 export const POPUP_TEXT_COLOR = '#424242';
 
+/** Room the text keeps above the buttons at the least, however tall they are. */
+const MIN_TEXT_ROOM = 96;
+
 /**
  * The popups' shared layout: a dark backdrop over the whole screen that
- * takes every touch, and a white box with icon, title, message, optional
- * content and the actions one below the other.
+ * takes every touch, and a white box with icon, title, message and optional
+ * content, and below them the actions one below the other. The actions stay
+ * in view: when the words do not fit (large text, a small screen) they
+ * scroll above the actions, and a chevron over their last line says there
+ * is more.
  */
 export function PermissionPopup({
   icon,
@@ -33,6 +40,8 @@ export function PermissionPopup({
   const sizes = useSizeConfig();
   // The popup stays until one of its actions settles the question: no Escape.
   const modal = useModalSurface();
+  const text = useMoreBelow();
+  const boxHeight = 90 * sizes.heightMultiplier;
   return (
     <View
       {...modal.surfaceProps}
@@ -43,18 +52,47 @@ export function PermissionPopup({
       ]}
       onStartShouldSetResponder={() => true}
     >
-      <View style={styles.box}>
-        <ScrollView contentContainerStyle={styles.content} bounces={false}>
-          <MaterialIcons name={icon} size={50} color={appTheme().primaryTextColor} />
-          <View style={styles.gap16} />
-          <Text {...modal.titleProps} style={styles.title}>
-            {title}
-          </Text>
-          <View style={styles.gap16} />
-          <Text style={styles.message}>{message}</Text>
-          {content}
-          <View style={styles.gap24} />
-          <View style={styles.actions}>{actions}</View>
+      <View
+        style={[
+          styles.box,
+          { maxHeight: boxHeight },
+          // A narrow phone gives the words what it can.
+          sizes.widthMultiplier * 100 < 360 ? styles.boxNarrow : null,
+        ]}
+      >
+        <View style={styles.textArea}>
+          <ScrollView
+            {...text.scrollProps}
+            testID="permission_popup_text"
+            contentContainerStyle={styles.content}
+            bounces={false}
+          >
+            <MaterialIcons name={icon} size={50} color={appTheme().primaryTextColor} />
+            <View style={styles.gap16} />
+            <Text {...modal.titleProps} style={styles.title}>
+              {title}
+            </Text>
+            <View style={styles.gap16} />
+            <Text style={styles.message}>{message}</Text>
+            {content}
+          </ScrollView>
+          <MoreBelowHint
+            state={text}
+            color={appTheme().primaryTextColor}
+            testID="permission_popup_more"
+          />
+        </View>
+        <ScrollView
+          testID="permission_popup_actions"
+          style={[
+            styles.actions,
+            text.scrolls ? styles.actionsUnderText : null,
+            { maxHeight: Math.max(boxHeight - MIN_TEXT_ROOM, boxHeight / 2) },
+          ]}
+          contentContainerStyle={styles.actionsContent}
+          bounces={false}
+        >
+          {actions}
         </ScrollView>
       </View>
     </View>
@@ -77,12 +115,16 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     marginHorizontal: 24,
     maxWidth: 420,
-    maxHeight: '90%',
+    overflow: 'hidden',
   },
-  content: { padding: 24, alignItems: 'center' },
+  boxNarrow: { marginHorizontal: 12 },
+  textArea: { flexShrink: 1, minHeight: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8, alignItems: 'center' },
   gap16: { height: 16 },
-  gap24: { height: 24 },
   title: { color: POPUP_TEXT_COLOR, fontSize: 18, textAlign: 'center', fontWeight: '600' },
   message: { color: POPUP_TEXT_COLOR, fontSize: 16, textAlign: 'center' },
-  actions: { alignSelf: 'stretch' },
+  actions: { flexGrow: 0, flexShrink: 0 },
+  // The words scroll above: a line sets the actions apart from them.
+  actionsUnderText: { borderTopWidth: 1, borderTopColor: '#e0e0e0' },
+  actionsContent: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
 });

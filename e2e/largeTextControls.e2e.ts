@@ -1,0 +1,81 @@
+import { expect, type Page, test } from './fixtures';
+import { hindrances } from './inView';
+import { setDefaultFontSize } from './screens';
+import { walkPermissionPopups } from './screenWalk';
+
+/**
+ * At 200 % text (the browser's default font size at 32 px) every control a
+ * screen offers is in view and usable, and no text is cut: the permission
+ * popups' buttons, the scanner's buttons beside its message, the food
+ * order's title, the bottom bar's labels. On the phone the faults were met
+ * on (390 x 844) and on a small one (320 x 568).
+ */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+test.beforeEach(async ({ page, context }) => {
+  await setDefaultFontSize(await context.newCDPSession(page), 32);
+});
+
+/** The scroll area inside `testID`'s element: how far it scrolls and where it is. */
+const scrollState = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) =>
+      ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    if (scroller === undefined) return { scrolls: false, atEnd: true };
+    return {
+      scrolls: scroller.scrollHeight > scroller.clientHeight + 1,
+      atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+    };
+  });
+
+const scrollTo = (page: Page, testID: string, where: 'top' | 'end') =>
+  page.getByTestId(testID).evaluate((el, to) => {
+    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) =>
+      ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
+    );
+    // Set directly: the app's scroll views give their element a scrollTo of their own.
+    if (scroller !== undefined) scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+  }, where);
+
+test.describe('first start', () => {
+  test.use({ permissionChoice: null });
+
+  for (const size of SIZES) {
+    test(`every button of every permission popup is in view at ${size.width} x ${size.height}, and text that scrolls says so`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize(size);
+      await walkPermissionPopups(page, context, async (popup) => {
+        await page.waitForTimeout(300);
+        const buttons = page.getByTestId(popup).getByRole('button');
+        expect(await buttons.count(), popup).toBeGreaterThanOrEqual(2);
+        for (const button of await buttons.all()) {
+          const name = `${popup}: "${await button.innerText()}"`;
+          expect(await hindrances(button), name).toEqual([]);
+        }
+        // The text scrolls between the icon and the buttons; while there is
+        // more below, a hint says so; at the end it goes.
+        const text = await scrollState(page, 'permission_popup_text');
+        if (popup === 'notification_location_popup') {
+          expect(text.scrolls, `${popup}: its text is taller than the room left`).toBe(true);
+        }
+        if (!text.scrolls) {
+          await expect(page.getByTestId('permission_popup_more')).toHaveCount(0);
+          return;
+        }
+        const more = page.getByTestId('permission_popup_more');
+        await expect(more).toBeVisible();
+        expect(await hindrances(more), `${popup}: the hint`).toEqual([]);
+        await scrollTo(page, 'permission_popup_text', 'end');
+        await expect(more).toHaveCount(0);
+        await scrollTo(page, 'permission_popup_text', 'top');
+        await expect(more).toBeVisible();
+      });
+    });
+  }
+});
