@@ -1,7 +1,8 @@
 import { expect, type Page, test } from './fixtures';
-import { hindrances } from './inView';
+import { openChooser } from './helpers';
+import { hindrances, overlap, placement } from './inView';
 import { setDefaultFontSize } from './screens';
-import { walkPermissionPopups } from './screenWalk';
+import { nav, walkPermissionPopups } from './screenWalk';
 
 /**
  * At 200 % text (the browser's default font size at 32 px) every control a
@@ -79,3 +80,29 @@ test.describe('first start', () => {
     });
   }
 });
+
+for (const size of SIZES) {
+  test(`the scanner's message leaves its flash and camera buttons in view at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openChooser(page);
+    await nav(page, "push('/home/cinemas/zelc/fooddrink')");
+    await page.getByTestId('fooddrink_page').waitFor();
+    await page.getByText('Continue').click();
+    await page.getByTestId('qrcode_page').waitFor();
+    const snack = page.getByTestId('snack_bar');
+    await snack.getByText('no Permission').waitFor({ timeout: 10_000 });
+    await page.getByTestId('qrcode_flash').waitFor();
+    const message = await placement(snack);
+    expect(message.inWindow, 'the message in view').toBe(true);
+    for (const id of ['qrcode_flash', 'qrcode_flip', 'qrcode_result']) {
+      const control = page.getByTestId(id);
+      expect(await hindrances(control), id).toEqual([]);
+      expect(
+        overlap((await placement(control)).rect, message.rect),
+        `${id} under the message`,
+      ).toBe(false);
+    }
+  });
+}

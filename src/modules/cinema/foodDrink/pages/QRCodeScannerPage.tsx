@@ -165,7 +165,9 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           </Pressable>
         }
       />
-      <View style={styles.scanner}>
+      {/* The camera takes what the panel leaves; short messages show over
+          the camera's picture, never over the panel's buttons. */}
+      <View style={styles.scanner} testID="qrcode_camera">
         <ScannerView
           key={QR_KEY}
           testID="qrcode_scanner"
@@ -175,8 +177,12 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           onCreated={onCreated}
           onPermissionSet={onPermissionSet}
         />
+        <SnackBar state={snackBar} />
       </View>
-      <View style={styles.panel} testID="qrcode_panel">
+      <View
+        style={[styles.panel, { minHeight: (100 * sizes.heightMultiplier) / 7 }]}
+        testID="qrcode_panel"
+      >
         {loading ? (
           <ActivityIndicator
             testID="qrcode_loading"
@@ -185,12 +191,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           />
         ) : (
           <>
-            <Text
-              testID="qrcode_result"
-              style={[styles.result, { color: theme.textColor }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
+            <Text testID="qrcode_result" style={[styles.result, { color: theme.textColor }]}>
               {scanResult === null ? 'Scan a code' : 'Code: ' + scanResult}
             </Text>
             <View style={styles.buttons}>
@@ -226,7 +227,6 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
           </>
         )}
       </View>
-      <SnackBar state={snackBar} />
     </View>
   );
 }
@@ -234,9 +234,17 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   back: { padding: 12 },
-  scanner: { flex: 6 },
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  result: { fontSize: 18 },
+  // The camera takes the height the panel leaves: the panel has a seventh of
+  // the screen, or what its words and buttons need (large text).
+  scanner: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflow: 'hidden' },
+  panel: {
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+    gap: 8,
+  },
+  result: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   button: {
     ...targetBox,

@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 
 import { Cinema } from '@/contexts/cinema/domain/Cinema';
@@ -163,6 +163,9 @@ describe('QRCodeScannerPage', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10));
     log.stop();
     expect(screen.getByText('no Permission')).toBeTruthy();
+    // Over the camera's picture, not over the panel with the flash and camera buttons.
+    expect(within(screen.getByTestId('qrcode_camera')).getByTestId('snack_bar')).toBeTruthy();
+    expect(within(screen.getByTestId('qrcode_panel')).queryByTestId('snack_bar')).toBeNull();
     expect(log.lines.find((l) => l.includes('_onPermissionSet'))).toMatch(
       /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}_onPermissionSet false$/,
     );
