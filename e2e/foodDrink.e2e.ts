@@ -41,6 +41,10 @@ async function pageWithCamera(
   };
 }
 
+/** The food order's bar: "Food & Drink", under it the cinema and the seat. */
+const foodSubtitle = (page: Page) =>
+  page.getByTestId('select_food').getByTestId('app_bar_subtitle').filter({ visible: true });
+
 const foodFrame = (page: Page) => page.frameLocator('[data-testid="websales_web_view"] iframe');
 
 async function openFoodDrink(page: Page) {
@@ -63,7 +67,7 @@ test('delivery opens the scanner, which reads the seat and opens its food route'
     await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink\/select_food\/A12$/, {
       timeout: 20_000,
     });
-    await expect(page.getByText('Food & Drink - Zelmar Central - Seat A12')).toBeVisible();
+    await expect(foodSubtitle(page)).toHaveText('Zelmar Central - Seat A12');
     await expect(foodFrame(page).getByRole('heading', { name: 'Food & Drink' })).toBeVisible();
     // The back arrow opens the choice again, not the previous web page.
     await page.getByTestId('select_food_back').click();
@@ -95,7 +99,7 @@ test('no camera stays live behind the food page, and round trips stack no scanne
     for (const round of [1, 2]) {
       await page.getByText('Continue').last().click();
       await expect(page).toHaveURL(/\/fooddrink\/select_food\/A12$/, { timeout: 20_000 });
-      await expect(page.getByText('Food & Drink - Zelmar Central - Seat A12')).toBeVisible();
+      await expect(foodSubtitle(page)).toHaveText('Zelmar Central - Seat A12');
       // The scanner under the food page has turned its camera off.
       await expect.poll(() => cameraTracks(page)).toEqual([]);
       // The back arrow returns to the choice the customer came from.
@@ -115,9 +119,7 @@ test('a seat "." reaches the food page as that seat', async ({ playwright, baseU
     await openFoodDrink(page);
     await page.getByText('Continue').click();
     await expect(page).toHaveURL(/\/fooddrink\/select_food\/~\.$/, { timeout: 20_000 });
-    await expect(
-      page.getByText('Food & Drink - Zelmar Central - Seat .', { exact: true }),
-    ).toBeVisible();
+    await expect(foodSubtitle(page)).toHaveText('Zelmar Central - Seat .');
   } finally {
     await close();
   }
@@ -132,7 +134,7 @@ test('a seat code with a "/" travels percent-encoded in the one seat segment', a
     await openFoodDrink(page);
     await page.getByText('Continue').click();
     await expect(page).toHaveURL(/\/fooddrink\/select_food\/B%2F7$/, { timeout: 20_000 });
-    await expect(page.getByText('Food & Drink - Zelmar Central - Seat B/7')).toBeVisible();
+    await expect(foodSubtitle(page)).toHaveText('Zelmar Central - Seat B/7');
   } finally {
     await close();
   }
@@ -156,7 +158,7 @@ test('pickup opens the food pages undecorated; an order is paid and the app retu
   await page.getByText('Pickup at the counter').click();
   await page.getByText('Continue').click();
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink\/select_food$/);
-  await expect(page.getByText('Food & Drink - Zelmar Central', { exact: true })).toBeVisible();
+  await expect(foodSubtitle(page)).toHaveText('Zelmar Central');
   const frame = foodFrame(page);
   await expect(frame.getByTestId('layout-marker')).toHaveAttribute('data-nodecorators', 'true');
   await frame.getByLabel('Popcorn (salted, large)').fill('2');
@@ -175,7 +177,7 @@ test('a seat code with "%" sequences and "?#" reaches the title as it was scanne
   await openChooser(page);
   const seat = encodeURIComponent('%41 B/7?#');
   await nav(page, `push('/home/cinemas/zelc/fooddrink/select_food/${seat}')`);
-  await expect(page.getByText('Food & Drink - Zelmar Central - Seat %41 B/7?#')).toBeVisible();
+  await expect(foodSubtitle(page)).toHaveText('Zelmar Central - Seat %41 B/7?#');
 });
 
 test('the choice and the scanner pass the accessibility checks', async ({ page }) => {

@@ -106,3 +106,34 @@ for (const size of SIZES) {
     }
   });
 }
+
+for (const size of SIZES) {
+  test(`the food order's title shows the cinema and the seat whole at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openChooser(page);
+    const cases = [
+      { path: '/home/cinemas/zelc/fooddrink/select_food/A12', words: ['Zelmar Central', 'A12'] },
+      { path: '/home/cinemas/zelc/fooddrink/select_food', words: ['Zelmar Central'] },
+    ];
+    for (const { path, words } of cases) {
+      await nav(page, `push('${path}')`);
+      const heading = page.getByTestId('select_food').getByRole('heading');
+      await expect(heading).toBeVisible();
+      const text = await heading.innerText();
+      expect(text).toContain('Food & Drink');
+      for (const word of words) expect(text, path).toContain(word);
+      expect(await hindrances(heading), path).toEqual([]);
+      // Large, as the rest of the screen's text.
+      const sizes = await heading.evaluate((el) =>
+        Array.from(el.querySelectorAll('*'))
+          .filter((t) => t.childElementCount === 0 && (t.textContent ?? '').trim() !== '')
+          .map((t) => parseFloat(getComputedStyle(t).fontSize)),
+      );
+      expect(Math.min(...sizes), path).toBeGreaterThanOrEqual(24);
+      await page.getByTestId('select_food_back').click();
+      await page.getByTestId('fooddrink_page').waitFor();
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/ui/icons';
@@ -36,14 +36,20 @@ export function AppBarAction({
 /** The most a bar's title grows with the text size setting. */
 const TITLE_MAX_SCALE = 1.5;
 
-/** A top bar in the theme's primary colour. */
+/**
+ * A top bar in the theme's primary colour. A `subtitle` (what the screen is
+ * for: the cinema, the seat) goes on a line of its own under the title and
+ * wraps rather than being cut; title and subtitle make the screen's heading.
+ */
 export function AppBar({
   title,
+  subtitle,
   leading,
   actions,
   fontSize,
 }: {
   title: string;
+  subtitle?: string;
   leading?: ReactNode;
   actions?: ReactNode;
   fontSize?: number;
@@ -51,25 +57,45 @@ export function AppBar({
   const insets = useSafeAreaInsets();
   const sizes = useSizeConfig();
   const size = fontSize ?? 2.6 * sizes.heightMultiplier;
+  const color = appTheme().onPrimaryColor;
+  // One line, as in any top bar: it grows up to 150 % with the text size
+  // setting, then shrinks to fit on a device or ends in an ellipsis.
+  const titleText = (heading: boolean) => (
+    <Text
+      testID="app_bar_title"
+      // The title alone is the screen's heading; the bar's buttons are not part of it.
+      accessibilityRole={heading ? 'header' : undefined}
+      style={[heading ? styles.title : styles.titleAbove, { fontSize: size, color }]}
+      maxFontSizeMultiplier={TITLE_MAX_SCALE}
+      // Above a subtitle the title is short ("Food & Drink") and may wrap.
+      numberOfLines={heading ? 1 : undefined}
+      adjustsFontSizeToFit={heading}
+      minimumFontScale={Math.min(1, 12 / size)}
+    >
+      {title}
+    </Text>
+  );
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: appTheme().primaryColor }]}
     >
       {leading}
-      {/* One line, as in any top bar: it grows up to 150 % with the text size
-          setting, then shrinks to fit on a device or ends in an ellipsis. */}
-      <Text
-        testID="app_bar_title"
-        // The title alone is the screen's heading; the bar's buttons are not part of it.
-        accessibilityRole="header"
-        style={[styles.title, { fontSize: size, color: appTheme().onPrimaryColor }]}
-        maxFontSizeMultiplier={TITLE_MAX_SCALE}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={Math.min(1, 12 / size)}
-      >
-        {title}
-      </Text>
+      {subtitle === undefined ? (
+        titleText(true)
+      ) : (
+        <View
+          accessibilityRole="header"
+          // One heading for the screen reader on a device (a browser reads a heading's words whole).
+          accessible={Platform.OS !== 'web'}
+          testID="app_bar_heading"
+          style={styles.heading}
+        >
+          {titleText(false)}
+          <Text testID="app_bar_subtitle" style={[styles.subtitle, { color }]}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
       <View style={styles.actions}>{actions}</View>
     </View>
   );
@@ -84,6 +110,9 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: { flex: 1, fontWeight: '500', marginHorizontal: 12 },
+  heading: { flex: 1, marginHorizontal: 12, paddingVertical: 6 },
+  titleAbove: { fontWeight: '500' },
+  subtitle: { fontSize: 16 },
   actions: { flexDirection: 'row' },
   action: { padding: 12 },
 });

@@ -51,12 +51,23 @@ describe('SelectFoodWebView', () => {
     expect((await ctx.show('abc', 'B/7'))?.initialUrl).toBe(
       `${EU}/sales/abc/sell_concessions?nodecorators=true`,
     );
-    expect(screen.getByText('Food & Drink - Abc Cinema - Seat B/7')).toBeTruthy();
+    expect(screen.getByTestId('app_bar_title')).toHaveTextContent('Food & Drink');
+    expect(screen.getByTestId('app_bar_subtitle')).toHaveTextContent('Abc Cinema - Seat B/7');
   });
 
   it('titles the collection page with the cinema alone', async () => {
     await setup().show('abc', null);
-    expect(screen.getByText('Food & Drink - Abc Cinema')).toBeTruthy();
+    expect(screen.getByTestId('app_bar_subtitle')).toHaveTextContent('Abc Cinema', { exact: true });
+  });
+
+  it('shows the cinema and the seat on a line of their own that wraps, title and line one heading', async () => {
+    await setup().show('abc', 'A12');
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent(/^Food & Drink/);
+    expect(heading).toHaveTextContent(/Abc Cinema - Seat A12$/);
+    // Neither cut to one line: large text wraps them instead.
+    expect(screen.getByTestId('app_bar_subtitle').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('app_bar_title').props.numberOfLines).toBeUndefined();
   });
 
   it('applies the page-load rules: session, undecorated reload, start page back to the programme', async () => {

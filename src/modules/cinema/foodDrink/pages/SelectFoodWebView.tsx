@@ -14,9 +14,16 @@ import { log } from '@/utils/logger';
 
 import { foodDrinkRoutes } from '../foodDrinkRoutes';
 
-/** The title: the cinema, and the seat the order goes to when one was scanned. */
-export function selectFoodTitle(siteName: string, seat: string | null): string {
-  return 'Food & Drink - ' + siteName + (seat === null ? '' : ' - Seat ' + seat);
+/**
+ * The bar's words: "Food & Drink", and under it the cinema and the seat the
+ * order goes to when one was scanned (a line of their own that wraps, so
+ * large text never cuts them off).
+ */
+export function selectFoodTitle(
+  siteName: string,
+  seat: string | null,
+): { title: string; subtitle: string } {
+  return { title: 'Food & Drink', subtitle: siteName + (seat === null ? '' : ' - Seat ' + seat) };
 }
 
 /**
@@ -48,7 +55,7 @@ export function SelectFoodWebView({ cinemaId, seat }: { cinemaId: string; seat: 
   return (
     <View style={styles.fill} testID="select_food">
       <AppBar
-        title={selectFoodTitle(cinema.siteName, seat)}
+        {...selectFoodTitle(cinema.siteName, seat)}
         fontSize={3 * sizes.textMultiplier}
         leading={
           <Pressable
