@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { openChooser } from './helpers';
+import { openChooser, openCinema } from './helpers';
 import { hindrances, overlap, placement } from './inView';
 import { setDefaultFontSize } from './screens';
 import { nav, walkPermissionPopups } from './screenWalk';
@@ -136,4 +136,72 @@ for (const size of SIZES) {
       await page.getByTestId('fooddrink_page').waitFor();
     }
   });
+}
+
+/** Serves the same web build with the flavor's "beta" variable on (the Food & Drink page in the bar). */
+async function withBeta(page: Page) {
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const beta = body.replace('\\"beta\\":false', '\\"beta\\":true');
+    expect(beta, 'the build names the beta variable').not.toBe(body);
+    await route.fulfill({ response, body: beta });
+  });
+}
+
+for (const beta of [false, true]) {
+  for (const width of [390, 320]) {
+    test(`the bottom bar's labels${beta ? ', Food & Drink among them,' : ''} fit at ${width} px wide`, async ({
+      page,
+    }) => {
+      if (beta) await withBeta(page);
+      await page.setViewportSize({ width, height: 844 });
+      await openCinema(page, 0);
+      const tabs = page.getByTestId('bottom_navigation').getByRole('tab');
+      await expect(tabs).toHaveCount(beta ? 4 : 3);
+      const labels = await tabs.evaluateAll((all) =>
+        all.map((tab) => {
+          const label = Array.from(tab.querySelectorAll('*')).find(
+            (t) => t.childElementCount === 0 && /\w/.test(t.textContent ?? ''),
+          ) as HTMLElement;
+          const r = label.getBoundingClientRect();
+          const box = tab.getBoundingClientRect();
+          // A word drawn on two lines is a word cut in two.
+          const range = document.createRange();
+          const split: string[] = [];
+          const node = label.firstChild!;
+          for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const tops = new Set(Array.from(range.getClientRects()).map((q) => Math.round(q.top)));
+            if (tops.size > 1) split.push(m[0]);
+          }
+          return {
+            text: label.textContent ?? '',
+            inside:
+              r.left >= box.left - 1 &&
+              r.right <= box.right + 1 &&
+              r.top >= box.top - 1 &&
+              r.bottom <= box.bottom + 1,
+            cut: label.scrollWidth > label.clientWidth + 1,
+            split,
+            fontSize: parseFloat(getComputedStyle(label).fontSize),
+            rect: { left: r.left, top: r.top, right: r.right, bottom: r.bottom },
+          };
+        }),
+      );
+      for (const [i, label] of labels.entries()) {
+        expect(label.inside, `"${label.text}" inside its tab`).toBe(true);
+        expect(label.cut, `"${label.text}" not cut`).toBe(false);
+        expect(label.split, `"${label.text}": no word in two`).toEqual([]);
+        // Grown with the text size (12 px at 100 %).
+        expect(label.fontSize, `"${label.text}" grown`).toBeGreaterThanOrEqual(18);
+        for (const other of labels.slice(i + 1)) {
+          expect(overlap(label.rect, other.rect), `"${label.text}" and "${other.text}"`).toBe(
+            false,
+          );
+        }
+      }
+    });
+  }
 }

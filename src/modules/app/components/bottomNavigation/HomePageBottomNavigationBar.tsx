@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import { useService } from '@/modules/app/RegistryContext';
 import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
 import type { IconName } from '@/ui/widgets/IconMessagePage';
@@ -15,6 +16,7 @@ import {
   HomePageBottomNavigationController,
   HomePageContent,
 } from './HomePageBottomNavigationController';
+import { LABEL_FONT_SIZE, labelScaleLimit } from './labelScale';
 
 /** Pages whose screens are part of the app; the others stay out of the bar until they are. */
 export const ROUTED_PAGES: ReadonlySet<HomePageContent> = new Set([
@@ -38,6 +40,9 @@ export function HomePageBottomNavigationBar() {
   const insets = useSafeAreaInsets();
   const theme = appTheme();
   const pages = shownPages(controller);
+  const sizes = useSizeConfig();
+  // Large text: the labels grow while their words fit across an item, then wrap between words.
+  const labelScale = labelScaleLimit(100 * sizes.widthMultiplier, pages.map(pageLabel));
   // A page the bar does not show (an earlier cinema's) highlights Movies.
   const selectedIndex = Math.max(0, pages.indexOf(current));
   const selectedColor = toCss(flavorVariables.selectedColor());
@@ -67,7 +72,9 @@ export function HomePageBottomNavigationBar() {
               size={24}
               color={color}
             />
-            <Text style={[styles.label, { color }]}>{pageLabel(page)}</Text>
+            <Text style={[styles.label, { color }]} maxFontSizeMultiplier={labelScale}>
+              {pageLabel(page)}
+            </Text>
           </Pressable>
         );
       })}
@@ -77,6 +84,6 @@ export function HomePageBottomNavigationBar() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', elevation: 200 },
-  item: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  label: { fontSize: 12, marginTop: 2 },
+  item: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  label: { fontSize: LABEL_FONT_SIZE, marginTop: 2, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import {
   HomePageBottomNavigationController,
   HomePageContent,
 } from './HomePageBottomNavigationController';
+import { labelScaleLimit } from './labelScale';
 
 const withAddress = new Cinema({ siteCode: 'ABC', siteName: 'Abc', siteAddressLine1: '1 Street' });
 const noContact = new Cinema({ siteCode: 'XYZ', siteName: 'Xyz' });
@@ -66,5 +67,28 @@ describe('changing pages', () => {
       'Food & Drink',
       'Info',
     ]);
+  });
+});
+
+describe('the labels at large text', () => {
+  const three = ['Movies', 'Account', 'Info'];
+  const four = ['Movies', 'Account', 'Food & Drink', 'Info'];
+  it.each([
+    // bar width, labels, lowest and highest scale expected
+    ['three items on a 390 wide phone', 390, three, 2, 2],
+    ['three items on a 320 wide phone', 320, three, 1.8, 2],
+    ['four items on a 390 wide phone', 390, four, 1.5, 2],
+    ['four items on a 320 wide phone', 320, four, 1.5, 1.6],
+    ['a bar too narrow for any growth', 120, four, 1, 1],
+  ])('%s', (_name, width, labels, low, high) => {
+    const scale = labelScaleLimit(width, labels);
+    expect(scale).toBeGreaterThanOrEqual(low);
+    expect(scale).toBeLessThanOrEqual(high);
+  });
+
+  it('holds the longest word ("Account"), not the longest label ("Food & Drink"), to one item', () => {
+    expect(labelScaleLimit(320, ['Movies', 'Account', 'Food & Drink', 'Info'])).toBe(
+      labelScaleLimit(320, ['Movies', 'Account', 'Food', 'Info']),
+    );
   });
 });
