@@ -56,3 +56,24 @@ test('without the permission the chooser shows the addresses, no distance, and a
   ).toBe('prompt');
   expect(consoleErrors).toEqual([]);
 });
+
+test.describe('first start', () => {
+  test.use({ permissionChoice: null });
+
+  test('the distance comes once the user shares the location from the opt-in popup', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.setGeolocation(HERE);
+    await page.goto('/');
+    await page.getByTestId('notification_location_popup').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId(/^cinema_distance_/)).toHaveCount(0);
+    // The user says yes to the browser's questions.
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: baseURL });
+    await page.getByText('I want to stay up-to-date').click();
+    await expect(page.getByTestId('notification_location_popup')).toHaveCount(0);
+    await expect(page.getByTestId('cinema_distance_0')).toHaveText('3.2 miles');
+  });
+});

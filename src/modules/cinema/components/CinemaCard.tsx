@@ -85,7 +85,12 @@ export function CinemaCard(props: CinemaCardProps) {
               ) : null}
               {distance !== undefined ? (
                 <View style={styles.distance}>
-                  <MaterialIcons name="near-me" size={16} color={ink ?? theme.primaryTextColor} />
+                  <MaterialIcons
+                    name="near-me"
+                    // Beside its words, at their size.
+                    size={16 * sizes.ownTextScale}
+                    color={ink ?? theme.primaryTextColor}
+                  />
                   <Text
                     testID={`cinema_distance_${index}`}
                     style={[styles.detail, styles.strong, { color: ink ?? '#212121' }]}
