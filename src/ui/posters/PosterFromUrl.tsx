@@ -18,6 +18,9 @@ export function PosterFromUrl({ url }: { url: string }) {
   return (
     <View style={styles.fill}>
       <Image
+        // A new address is a new image: a list that reuses a row's views
+        // never shows the last film's poster while the new one loads.
+        key={url}
         testID="poster_image"
         source={Platform.OS === 'web' ? { uri: url } : { uri: url, headers: NATIVE_HEADERS }}
         style={StyleSheet.absoluteFill}

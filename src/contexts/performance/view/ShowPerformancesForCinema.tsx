@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
 import { FilmSummary } from '@/contexts/film/view/FilmSummary';
@@ -34,6 +34,8 @@ import { useOptionalStateHolder, useOwnedHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 import { PerformanceActionsHost } from './AddToCalendar';
+import { FilmList } from './FilmList';
+import type { FilmListHandle } from './filmListProps';
 import { PerformancesGroupedBy } from './PerformancesGroupedBy';
 
 /** The selected day's films with their performances, filtered by the search text. */
@@ -60,7 +62,7 @@ export function ShowPerformancesForCinema({
     log('INIT PERFORMANCES BY CINEMA');
     return new UpdateCinemaPerformancesUseCase(repository);
   }, [repository]);
-  const list = useRef<FlatList>(null);
+  const list = useRef<FilmListHandle>(null);
   const pastPerformances = FlavorConfig.required.featureSelection.pastPerformances;
 
   const reload = useCallback(() => {
@@ -158,33 +160,26 @@ export function ShowPerformancesForCinema({
     <PerformanceActionsHost>
       <View style={styles.fill}>
         {chipsHidden ? null : chips}
-        <FlatList
+        <FilmList
           ref={list}
           testID="cinema_page_performances"
           // What the list shows, for browser checks (data-* attributes on web).
-          {...webData({
+          webData={webData({
             date: formatIsoDate(selectPerformancesDateUseCase.state.selectedDate),
             search: searchText,
             category: shownCategory ?? '',
             films: String(shown.length),
           })}
           data={shown}
-          keyExtractor={(item) => String(item.film.id)}
+          keyOf={(item) => String(item.film.id)}
+          kindOf={(item) => `screens ${item.groups.groups.length}`}
           contentContainerStyle={styles.inset}
-          keyboardShouldPersistTaps="handled"
-          // A film with its slots is a third of a phone screen: three fill it.
-          initialNumToRender={3}
-          maxToRenderPerBatch={3}
-          windowSize={5}
           ItemSeparatorComponent={Divider}
-          // Pull to refresh loads the day again.
-          refreshing={false}
           onRefresh={() => {
             reload();
             onPullToRefresh?.();
           }}
           renderItem={renderItem}
-          scrollEventThrottle={32}
           onScroll={
             onListScroll === undefined
               ? undefined

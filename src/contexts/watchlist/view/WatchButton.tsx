@@ -38,12 +38,15 @@ export function WatchButton({
   const cinemas = useService(CinemasRepository);
   const notices = useService(NoticeBoard);
   const state = useStateHolder(watchlist);
-  const [busy, setBusy] = useState(false);
+  // Busy for this film only: on a device a row's views are reused for another film.
+  const self = `${cinemaId}/${film.id}`;
+  const [busyFor, setBusyFor] = useState<string | null>(null);
+  const busy = busyFor === self;
   const watched = state.films.some((w) => w.cinemaId === cinemaId && w.film.id === film.id);
 
   const onPress = () => {
     if (busy) return;
-    setBusy(true);
+    setBusyFor(self);
     controller
       .toggle(cinemaId, cinemaNameOf(cinemas, cinemaId), film)
       .then((now) =>
@@ -55,7 +58,7 @@ export function WatchButton({
         log('Watchlist not changed: ' + errorText(error));
         notices.show('The watchlist could not be changed. Please try again.');
       })
-      .finally(() => setBusy(false));
+      .finally(() => setBusyFor((now) => (now === self ? null : now)));
   };
 
   return (
