@@ -179,7 +179,7 @@ export function filmsOn(date: string, search = ''): number {
 export async function benchCinema(page: Page): Promise<Locator> {
   // Each card's name; the card also holds the address, the distance and icons.
   const names = await page.locator('[data-testid^="cinema_name_"]').allTextContents();
-  const index = names.indexOf(BENCH_NAME);
+  const index = names.map((name) => name.trim()).indexOf(BENCH_NAME);
   if (index < 0) throw new Error('The benchmark cinema is not listed');
   return page.getByTestId(`select_cinema_${index}`);
 }
