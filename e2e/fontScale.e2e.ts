@@ -161,11 +161,11 @@ function inspectLayout({ truncates, root }: { truncates: string[]; root?: string
 }
 
 /**
- * Titles in the top bars are cut with an ellipsis on purpose; a map cuts its
- * tiles at its edges.
+ * The film information's title over its poster is cut with an ellipsis on
+ * purpose; a map cuts its tiles at its edges. (The top bars' titles are
+ * whole: they grow as far as one line holds them, then take a second.)
  */
 const TRUNCATES = [
-  '[data-testid="app_bar_title"]',
   '[data-testid="film_info_header_title"]',
   '[data-testid="cinema_map"] .leaflet-container',
 ];

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { lineFitScale } from '@/ui/text/fitText';
 import { Text } from '@/ui/text/Text';
 
 import type { IconName } from './widgets/IconMessagePage';
@@ -58,17 +59,24 @@ export function AppBar({
   const sizes = useSizeConfig();
   const size = fontSize ?? 2.6 * sizes.heightMultiplier;
   const color = appTheme().onPrimaryColor;
-  // One line, as in any top bar: it grows up to 150 % with the text size
-  // setting, then shrinks to fit on a device or ends in an ellipsis.
+  // The room the title has (the bar less its buttons).
+  const [room, setRoom] = useState(0);
+  // The title grows with the text size setting up to 150 %, as far as it
+  // still fits on one line (a browser does not shrink text to fit); a title
+  // too long for one line at its usual size goes on to a second line, and
+  // only past that is it shrunk on a device or ended with an ellipsis.
+  const fit = room > 0 ? lineFitScale(room, title, size) : TITLE_MAX_SCALE;
+  const titleScale = Math.min(TITLE_MAX_SCALE, Math.max(1, fit));
   const titleText = (heading: boolean) => (
     <Text
       testID="app_bar_title"
       // The title alone is the screen's heading; the bar's buttons are not part of it.
       accessibilityRole={heading ? 'header' : undefined}
+      onLayout={heading ? (e) => setRoom(e.nativeEvent.layout.width) : undefined}
       style={[heading ? styles.title : styles.titleAbove, { fontSize: size, color }]}
-      maxFontSizeMultiplier={TITLE_MAX_SCALE}
+      maxFontSizeMultiplier={heading ? titleScale : TITLE_MAX_SCALE}
       // Above a subtitle the title is short ("Food & Drink") and may wrap.
-      numberOfLines={heading ? 1 : undefined}
+      numberOfLines={heading ? 2 : undefined}
       adjustsFontSizeToFit={heading}
       minimumFontScale={Math.min(1, 12 / size)}
     >
