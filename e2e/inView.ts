@@ -74,3 +74,21 @@ export function overlap(a: Rect, b: Rect): boolean {
     Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
   );
 }
+
+/** The words of `locator`'s text drawn across two lines (cut in two), one entry per word. */
+export function wordsCutInTwo(locator: Locator): Promise<string[]> {
+  return locator.evaluate((el) => {
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).map((q) => Math.round(q.top)));
+        if (tops.size > 1) cut.push(m[0]);
+      }
+    }
+    return cut;
+  });
+}

@@ -1,13 +1,14 @@
 import { expect, type Page, test } from './fixtures';
 import { openChooser } from './helpers';
-import { hindrances } from './inView';
+import { hindrances, wordsCutInTwo } from './inView';
 import { setDefaultFontSize } from './screens';
 import { nav } from './screenWalk';
 
 /**
  * At 200 % text (the browser's default font size at 32 px) the words the
  * screens are named by are whole: the top bars' titles neither cut nor
- * ended with an ellipsis. On the phone the faults were met on (390 x 844) and on a
+ * ended with an ellipsis, the films' titles wrapped between words, never
+ * inside one. On the phone the faults were met on (390 x 844) and on a
  * small one (320 x 568).
  */
 const SIZES = [
@@ -51,5 +52,27 @@ for (const size of SIZES) {
     await nav(page, "push('/home/messages/preferences')");
     await page.getByTestId('reset_preferences').waitFor();
     await titleWhole(page, 'Messages Preferences');
+  });
+
+  test(`the films' titles wrap between words at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openChooser(page);
+    await page.getByTestId('select_cinema_0').click();
+    const first = page.getByTestId('film_summary_0');
+    await first.waitFor();
+    await page.waitForTimeout(300);
+    const summaries = page.locator('[data-testid^="film_summary_"]');
+    expect(await summaries.count()).toBeGreaterThan(1);
+    for (const summary of await summaries.all()) {
+      const title = summary.locator('div[dir="auto"]').first();
+      expect(await wordsCutInTwo(title), await title.innerText()).toEqual([]);
+      // Still large: more than its usual size (2.5 hundredths of the window's height).
+      const grown = await title.evaluate(
+        (el) => parseFloat(getComputedStyle(el).fontSize) / ((2.5 * innerHeight) / 100),
+      );
+      expect(grown, await title.innerText()).toBeGreaterThan(1.2);
+    }
   });
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Film } from '@/contexts/film/domain/Film';
@@ -7,6 +7,7 @@ import { cinemaPath } from '@/modules/app/navigation/paths';
 import { PosterImage } from '@/ui/posters/PosterFromUrl';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
+import { BOLD_CHAR_EM, wordsFitScale } from '@/ui/text/fitText';
 import { Text } from '@/ui/text/Text';
 
 import { categoryLine, FilmBadges } from './FilmBadges';
@@ -35,6 +36,15 @@ export const FilmSummary = memo(function FilmSummary({
   const query =
     date === undefined ? '' : '?' + new URLSearchParams({ film: String(film.id), date });
   const onMoreInfoClick = () => navigator.push(filmInfoPath(cinemaId) + query, film);
+  // Large text: the title grows as far as its longest word fits beside the
+  // poster ("Lighthouse" was cut in two at 200 %); measured only then.
+  const [room, setRoom] = useState(0);
+  const large = sizes.textScale > 1;
+  const titleSize = 2.5 * sizes.heightMultiplier;
+  const titleScale =
+    large && room > 0
+      ? Math.max(1, wordsFitScale(room, [film.title], titleSize, BOLD_CHAR_EM))
+      : undefined;
   return (
     <Pressable
       testID={`film_summary_${index}`}
@@ -44,8 +54,14 @@ export const FilmSummary = memo(function FilmSummary({
     >
       <PosterImage url={film.imageurl} height={15 * sizes.heightMultiplier} />
       <View style={{ width: 5 * sizes.widthMultiplier }} />
-      <View style={styles.details}>
-        <Text style={[styles.title, { color: text, fontSize: 2.5 * sizes.heightMultiplier }]}>
+      <View
+        style={styles.details}
+        onLayout={large ? (e) => setRoom(e.nativeEvent.layout.width) : undefined}
+      >
+        <Text
+          style={[styles.title, { color: text, fontSize: titleSize }]}
+          maxFontSizeMultiplier={titleScale}
+        >
           {film.title}
         </Text>
         <View style={{ height: sizes.heightMultiplier }} />
