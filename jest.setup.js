@@ -7,11 +7,11 @@ jest.mock('expo-constants', () => {
 
 // Icon fonts load asynchronously and would re-render views after each test;
 // tests see an icon as its name.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
   const icon = ({ name, testID }) =>
     jest.requireActual('react').createElement(Text, { testID }, name);
-  return { __esModule: true, default: icon };
+  return { __esModule: true, default: () => icon };
 });
 
 // jsdom (the basket check's tests) leaves out the encoders that Hermes,

@@ -3,6 +3,7 @@ import { CircuitInfo } from '@/contexts/cinema/domain/CircuitInfo';
 import { flavorVariables } from '@/flavors/flavorConfig';
 import type { AppNavigator } from '@/modules/app/navigation/AppNavigator';
 import { cinemaPath } from '@/modules/app/navigation/paths';
+import type { IconName } from '@/ui/widgets/IconMessagePage';
 import { getEnumName } from '@/utils/enumName';
 import { StateHolder } from '@/utils/stateHolder';
 
@@ -32,7 +33,7 @@ export class HomePageBottomNavigationController extends StateHolder<HomePageCont
   circuit: CircuitInfo = CircuitInfo.default;
   private selected: Cinema | null = null;
 
-  readonly icons: Readonly<Partial<Record<HomePageContent, string>>> = {
+  readonly icons: Readonly<Partial<Record<HomePageContent, IconName>>> = {
     [HomePageContent.Movies]: 'movie',
     [HomePageContent.Account]: 'account-circle',
     [HomePageContent.FoodDrink]: 'fastfood',
