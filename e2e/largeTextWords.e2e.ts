@@ -75,4 +75,14 @@ for (const size of SIZES) {
       expect(grown, await title.innerText()).toBeGreaterThan(1.2);
     }
   });
+
+  test(`an unknown address is shown whole at ${size.width} x ${size.height}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto('/home/cinemas/zelc/no/such/page/anywhere');
+    const path = page
+      .getByTestId('not_found')
+      .getByText('/home/cinemas/zelc/no/such/page/anywhere', { exact: true });
+    await path.waitFor({ timeout: 20_000 });
+    expect(await hindrances(path)).toEqual([]);
+  });
 }

@@ -39,7 +39,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 18, marginTop: 16, textAlign: 'center' },
-  path: { fontSize: 14, marginTop: 8, textAlign: 'center' },
+  // As wide as the screen, so an address longer than a line wraps inside it
+  // (its own width would be the whole address, past both edges).
+  path: { fontSize: 14, marginTop: 8, textAlign: 'center', alignSelf: 'stretch' },
   link: {
     fontSize: 16,
     marginTop: 24,
