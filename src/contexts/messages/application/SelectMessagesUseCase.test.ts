@@ -80,6 +80,34 @@ describe('SelectMessagesUseCase', () => {
     expect(selection()).toEqual([false]);
   });
 
+  it('keeps a selection made after the change behind the reload, for the messages still there', async () => {
+    const { repository, useCase, selection } = await loaded(['a', 'b', 'c']);
+    // A message marked read, then selected while the store was still writing.
+    const since = useCase.selectionMark();
+    useCase.toggleMessage('a');
+    useCase.toggleMessage('b');
+    await repository.deleteMessages([{ id: 'b' }]);
+    await useCase.loadMessages(since);
+    expect(useCase.state.messages.map((p) => p.id)).toEqual(['a', 'c']);
+    expect(selection()).toEqual([true, false]);
+
+    // Selected while the reload was reading: kept too.
+    const read = repository.getAll.bind(repository);
+    let release = () => {};
+    jest
+      .spyOn(repository, 'getAll')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(read()))));
+    const reloading = useCase.loadMessages();
+    useCase.toggleMessage('c');
+    release();
+    await reloading;
+    expect(selection()).toEqual([true, true]);
+
+    // The change was asked for with this selection (Delete, Mark as Read): cleared.
+    await useCase.loadMessages(useCase.selectionMark());
+    expect(selection()).toEqual([false, false]);
+  });
+
   it('a failed read keeps the last list and reaches the caller', async () => {
     const { repository, useCase, published } = await loaded(['a']);
     useCase.toggleMessage('a');

@@ -7,22 +7,44 @@ import { StateHolder } from '@/utils/stateHolder';
  * a list of the same proxies in the same order is not published again.
  */
 export class SelectMessagesUseCase extends StateHolder<MessagesState> {
+  // Counts the user's selection changes, so a reload can tell whether the
+  // selection it would clear was made after the change that caused it.
+  private selectionChanges = 0;
+
   constructor(readonly repository: MessagesRepository) {
     super(new MessagesState());
   }
 
+  /** A mark of the selection as it is now, for `loadMessages`. */
+  selectionMark(): number {
+    return this.selectionChanges;
+  }
+
   /**
-   * Reads the store again, newest first (the store keeps arrival order);
-   * every reload clears the selection. A failed read keeps the list.
+   * Reads the store again, newest first (the store keeps arrival order).
+   * A reload clears the selection, except a selection the user changed after
+   * `since` (the moment the store change behind this reload was asked for):
+   * that one is kept for the messages still there. A failed read keeps the list.
    */
-  async loadMessages(): Promise<void> {
+  async loadMessages(since: number = this.selectionChanges): Promise<void> {
     const messages = await this.repository.getAll();
     if (this.isClosed) return;
-    this.publish(new MessagesState(messages.map((m) => new MessageProxy(m, false)).reverse()));
+    const keep =
+      this.selectionChanges > since
+        ? new Set(this.state.selectedMessages.map((p) => p.id))
+        : new Set<string>();
+    this.publish(
+      new MessagesState(messages.map((m) => new MessageProxy(m, keep.has(m.id))).reverse()),
+    );
+  }
+
+  private publishSelection(state: MessagesState): void {
+    if (!state.equals(this.state)) this.selectionChanges += 1;
+    this.publish(state);
   }
 
   private replace(id: string, selected: (proxy: MessageProxy) => boolean): void {
-    this.publish(
+    this.publishSelection(
       new MessagesState(
         this.state.messages.map((p) => (p.id === id ? p.copyWith(selected(p)) : p)),
       ),
@@ -40,7 +62,7 @@ export class SelectMessagesUseCase extends StateHolder<MessagesState> {
   /** Unselects all when all are selected; otherwise selects all. */
   selectAll(): void {
     const all = this.allSelected();
-    this.publish(new MessagesState(this.state.messages.map((p) => p.copyWith(!all))));
+    this.publishSelection(new MessagesState(this.state.messages.map((p) => p.copyWith(!all))));
   }
 
   getSelectedMessages(): MessageProxy[] {

@@ -42,16 +42,22 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
   const [deleting, setDeleting] = useState(false);
   const deletingNow = useRef(false);
   const [actions] = useState<ScreenActions>(() => {
-    const reload = () =>
-      useCase.loadMessages().then(
+    // `since`: the selection when the change behind the reload was asked for;
+    // what the user selected after it is not cleared by the reload.
+    const reload = (since?: number) =>
+      useCase.loadMessages(since).then(
         () => setPhase('received'),
         (error: unknown) => {
           log('Messages not read: ' + errorText(error));
           setPhase((p) => (p === 'waiting' ? 'failed' : p));
         },
       );
-    const afterward = (what: string, work: Promise<void>) =>
-      void work.catch((error: unknown) => log(`${what} failed: ${errorText(error)}`)).then(reload);
+    const afterward = (what: string, work: Promise<void>) => {
+      const since = useCase.selectionMark();
+      void work
+        .catch((error: unknown) => log(`${what} failed: ${errorText(error)}`))
+        .then(() => reload(since));
+    };
     const markAsRead = (messages: readonly MessageRef[]) =>
       afterward('Mark as read', repository.markAsRead(messages));
     return {
@@ -80,10 +86,11 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
           deletingNow.current = false;
           setDeleting(false);
         };
+        const since = useCase.selectionMark();
         void repository
           .deleteMessages(messages)
           .catch((error: unknown) => log(`Delete failed: ${errorText(error)}`))
-          .then(reload)
+          .then(() => reload(since))
           .finally(done);
       },
     };
