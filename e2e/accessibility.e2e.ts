@@ -18,25 +18,39 @@ import {
 /**
  * Every screen and dialog of the app, checked by axe with every rule (in the
  * page and in its frames, the websales pages included) at 100 % and at
- * 200 % text, and photographed into SCREENSHOT_DIR/<size>/.
+ * 200 % text on a 390 x 844 phone, and at 200 % on a small one (320 x 568),
+ * and photographed into SCREENSHOT_DIR/<folder>/.
  */
-for (const scale of [100, 200]) {
-  test.describe(`at ${scale} % text`, () => {
+const RUNS = [
+  { scale: 100, folder: '100', title: 'at 100 % text' },
+  { scale: 200, folder: '200', title: 'at 200 % text' },
+  {
+    scale: 200,
+    folder: '200-320x568',
+    title: 'at 200 % text on a small phone',
+    viewport: { width: 320, height: 568 },
+  },
+];
+
+for (const { scale, folder, title, viewport } of RUNS) {
+  test.describe(title, () => {
     let cdp: CDPSession;
     let tour: ScreenTour;
+
+    if (viewport !== undefined) test.use({ viewport });
 
     test.beforeEach(async ({ page, context }) => {
       cdp = await context.newCDPSession(page);
       await setDefaultFontSize(cdp, (16 * scale) / 100);
-      tour = new ScreenTour(page, scale);
+      tour = new ScreenTour(page, folder);
     });
 
     test.afterEach(async ({ browserName }, testInfo) => {
       testInfo.annotations.push({
         type: 'screenshots',
-        description: `${tour.screens.length} screens in ${browserName} written to ${SCREENSHOT_DIR}/${scale}`,
+        description: `${tour.screens.length} screens in ${browserName} written to ${SCREENSHOT_DIR}/${folder}`,
       });
-      expect(tour.findings, `axe at ${scale} %`).toEqual([]);
+      expect(tour.findings, `axe ${title}`).toEqual([]);
     });
 
     const check = (name: string) => tour.check(name);

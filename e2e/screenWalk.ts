@@ -11,6 +11,19 @@ export type ScreenCheck = (screen: string) => Promise<void>;
 export const nav = (page: Page, call: string) =>
   page.evaluate(`window.__zelmarDev.navigator.${call}`);
 
+/**
+ * Opens the first time slot that can be booked. At large text on a small
+ * window the slot lies below the fold, and scrolling it into view puts the
+ * programme's header away, which moves the list up: the tap waits until the
+ * list is still, as a user's would.
+ */
+export async function openFirstSlot(page: Page) {
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  await slot.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await slot.click();
+}
+
 /** The chooser (without and with distances), the cinema page (and its search), its calendar, the film information. */
 export async function walkProgramme(page: Page, check: ScreenCheck) {
   await openChooser(page);
@@ -79,7 +92,10 @@ export async function walkMessages(page: Page, context: BrowserContext, check: S
   await page.getByTestId('drawer_button').filter({ visible: true }).click();
   await page.getByTestId('main_drawer').waitFor();
   await check('drawer');
-  await page.getByTestId('drawer_scrim').click({ position: { x: 370, y: 400 } });
+  // A tap beside the drawer, at the right edge of any window.
+  const scrim = page.getByTestId('drawer_scrim');
+  const box = (await scrim.boundingBox())!;
+  await scrim.click({ position: { x: box.width - 10, y: box.height / 2 } });
   await expect(page.getByTestId('main_drawer')).toHaveCount(0);
 
   await page.getByTestId('bottom_navigation_Account').click();
@@ -96,7 +112,7 @@ export async function walkOtherScreens(page: Page, check: ScreenCheck) {
   await page.getByTestId('cart_back').click();
 
   await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
-  await page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first().click();
+  await openFirstSlot(page);
   await page.locator('iframe[title="Web page"]').waitFor();
   await check('booking');
 

@@ -3,7 +3,7 @@
 // to the same checks as the screens in screenWalk.ts.
 import { expect, type Frame, type Page } from './fixtures';
 import { dayFromToday, openChooser, openCinema, waitUntilKept } from './helpers';
-import { nav, type ScreenCheck } from './screenWalk';
+import { nav, openFirstSlot, type ScreenCheck } from './screenWalk';
 import { DEMO_ACCOUNT } from '../dev/websales/accounts';
 
 const login = (page: Page, email: string, password: string) =>
@@ -112,7 +112,7 @@ export async function walkAccount(page: Page, check: ScreenCheck) {
 export async function walkBasket(page: Page, check: ScreenCheck) {
   await openCinema(page, 0);
   await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
-  await page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first().click();
+  await openFirstSlot(page);
   let frame = await webFrame(page);
   await frame.getByRole('heading', { name: 'Choose your seats' }).waitFor();
   await frame.getByLabel('A1', { exact: true }).check();

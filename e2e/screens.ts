@@ -7,7 +7,9 @@ import type { CDPSession, Page } from './fixtures';
 
 /**
  * Where the browser suite writes a screenshot of every screen it checks, one
- * folder per text size ("100", "200"). Set E2E_SCREENSHOTS to write elsewhere.
+ * folder per text size on the usual phone ("100", "200", at 390 x 844) and one
+ * for the small phone at the largest text ("200-320x568"). Set
+ * E2E_SCREENSHOTS to write elsewhere.
  */
 export const SCREENSHOT_DIR = path.resolve(process.env.E2E_SCREENSHOTS ?? 'e2e-screenshots');
 
@@ -40,9 +42,10 @@ export class ScreenTour {
 
   constructor(
     private readonly page: Page,
-    private readonly scale: number,
+    /** The folder under SCREENSHOT_DIR, named by the text size (and the window). */
+    readonly folder: string,
   ) {
-    mkdirSync(path.join(SCREENSHOT_DIR, String(scale)), { recursive: true });
+    mkdirSync(path.join(SCREENSHOT_DIR, folder), { recursive: true });
   }
 
   async check(name: string) {
@@ -58,6 +61,6 @@ export class ScreenTour {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
-    return path.join(SCREENSHOT_DIR, String(this.scale), `${slug}.png`);
+    return path.join(SCREENSHOT_DIR, this.folder, `${slug}.png`);
   }
 }
