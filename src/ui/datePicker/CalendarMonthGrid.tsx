@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
+import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET, targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -14,6 +15,15 @@ import { type Focusable, gridStep, type WebKeyEvent } from './rovingFocus';
 const startOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/**
+ * The largest text scale of the grid's letters and numbers: seven columns
+ * across a small phone leave each day about 38 px, where a two-digit number
+ * at 200 % would run into its neighbours. The chosen day's headline above
+ * the grid follows the full text size.
+ */
+export const GRID_MAX_TEXT_SCALE = 1.5;
+const DAY_CIRCLE = 36;
 
 export interface ShownMonth {
   y: number;
@@ -64,6 +74,9 @@ export function CalendarMonthGrid({
   onSelect: (day: Date) => void;
 }) {
   const theme = appTheme();
+  const sizes = useSizeConfig();
+  const gridScale = Math.min(sizes.textScale, GRID_MAX_TEXT_SCALE);
+  const circle = { maxWidth: DAY_CIRCLE * gridScale, maxHeight: DAY_CIRCLE * gridScale };
   const first = new Date(request.firstDate.getFullYear(), request.firstDate.getMonth(), 1);
   const last = new Date(request.lastDate.getFullYear(), request.lastDate.getMonth(), 1);
   const shown = new Date(month.y, month.m, 1);
@@ -143,9 +156,15 @@ export function CalendarMonthGrid({
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((d, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday, { color: theme.disabledColor }]}>
-            {d}
-          </Text>
+          <View key={i} style={styles.cell}>
+            <Text
+              testID="calendar_weekday"
+              maxFontSizeMultiplier={GRID_MAX_TEXT_SCALE}
+              style={[styles.weekday, { color: theme.disabledColor }]}
+            >
+              {d}
+            </Text>
+          </View>
         ))}
       </View>
       <View {...((Platform.OS === 'web' ? { onKeyDown: onGridKey } : {}) as ViewProps)}>
@@ -179,6 +198,7 @@ export function CalendarMonthGrid({
                   <View
                     style={[
                       styles.dayCircle,
+                      circle,
                       ring
                         ? {
                             borderWidth: 1,
@@ -189,6 +209,7 @@ export function CalendarMonthGrid({
                     ]}
                   >
                     <Text
+                      maxFontSizeMultiplier={GRID_MAX_TEXT_SCALE}
                       style={{
                         color: selected
                           ? '#000000'
@@ -216,18 +237,19 @@ const styles = StyleSheet.create({
   monthTitle: { flex: 1, fontSize: 16, fontWeight: '500', paddingLeft: 12 },
   arrow: { ...targetBox, padding: 8 },
   week: { flexDirection: 'row' },
+  // As tall as a target at least, taller when the text needs it.
   cell: {
     flex: 1,
-    height: MIN_TARGET,
+    minHeight: MIN_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
-    textAlign: 'center',
   },
-  weekday: { lineHeight: MIN_TARGET },
+  weekday: { textAlign: 'center' },
+  // As wide as the text size makes it, never wider than its column.
   dayCircle: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
@@ -22,6 +22,9 @@ import { CalendarTypedDate } from './CalendarTypedDate';
 export type { DayPickerRequest };
 
 type EntryMode = 'calendar' | 'input';
+
+/** The share of the screen's height the dialog may take when large text needs it. */
+const LARGE_TEXT_MAX_HEIGHT = 95;
 
 /** A dialog with a month calendar and a text-entry mode; resolves with the day or null. */
 export function DayPickerCalendarDialog({
@@ -52,6 +55,19 @@ export function DayPickerCalendarDialog({
       useNativeDriver: false,
     }).start();
   }, [entryMode, height]);
+
+  // The usual dialog has the height of its mode. With larger text it is as
+  // tall as its content, up to nearly the whole screen, and the days or the
+  // typed date scroll between the header and the buttons, which stay in view.
+  const largeText = sizes.textScale > 1;
+  const dialogHeight = largeText
+    ? { maxHeight: LARGE_TEXT_MAX_HEIGHT * sizes.heightMultiplier }
+    : {
+        height: height.interpolate({
+          inputRange: [0, 100],
+          outputRange: [0, 100 * sizes.heightMultiplier],
+        }),
+      };
 
   const bounds = { firstDate: request.firstDate, lastDate: request.lastDate };
   const inputError = validateInputDate(input, bounds, request.selectableDayPredicate);
@@ -108,15 +124,16 @@ export function DayPickerCalendarDialog({
             styles.dialog,
             {
               width: 90 * sizes.widthMultiplier,
-              height: height.interpolate({
-                inputRange: [0, 100],
-                outputRange: [0, 100 * sizes.heightMultiplier],
-              }),
+              ...dialogHeight,
               backgroundColor: theme.canvasColor,
             },
           ]}
         >
-          <Pressable style={styles.fill} onPress={() => undefined} tabIndex={-1}>
+          <Pressable
+            style={largeText ? styles.shrink : styles.fill}
+            onPress={() => undefined}
+            tabIndex={-1}
+          >
             <View
               style={[
                 styles.header,
@@ -155,22 +172,28 @@ export function DayPickerCalendarDialog({
               </View>
             </View>
 
-            {entryMode === 'calendar' ? (
-              <CalendarMonthGrid
-                request={request}
-                month={month}
-                onMonth={setMonth}
-                selectedDate={selectedDate}
-                onSelect={setSelectedDate}
-              />
-            ) : (
-              <CalendarTypedDate
-                input={input}
-                onInput={setInput}
-                onSubmit={() => saveInput()}
-                error={autoValidate ? inputError : null}
-              />
-            )}
+            <ScrollView
+              testID="calendar_body"
+              style={largeText ? styles.shrink : styles.fill}
+              contentContainerStyle={largeText ? undefined : styles.grow}
+            >
+              {entryMode === 'calendar' ? (
+                <CalendarMonthGrid
+                  request={request}
+                  month={month}
+                  onMonth={setMonth}
+                  selectedDate={selectedDate}
+                  onSelect={setSelectedDate}
+                />
+              ) : (
+                <CalendarTypedDate
+                  input={input}
+                  onInput={setInput}
+                  onSubmit={() => saveInput()}
+                  error={autoValidate ? inputError : null}
+                />
+              )}
+            </ScrollView>
 
             <View style={styles.buttons}>
               <DialogTextButton
@@ -205,6 +228,8 @@ const styles = StyleSheet.create({
   },
   dialog: { borderRadius: 4, overflow: 'hidden' },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  shrink: { flexGrow: 0, flexShrink: 1 },
   header: { paddingHorizontal: 24, paddingVertical: 8, justifyContent: 'center' },
   overline: { color: '#000000', fontSize: 12, letterSpacing: 1.5 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
