@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { Platform, StyleSheet, type TextInputProps, View } from 'react-native';
+import { Platform, StyleSheet, type TextInputProps, View, type ViewInstance } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { appTheme } from '@/ui/styling/theme';
@@ -80,7 +80,20 @@ export const FormTextField = forwardRef<FormTextFieldHandle, FormTextFieldProps>
     ref,
   ) {
     const input = useRef<TextInputRef>(null);
-    useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+    const field = useRef<ViewInstance>(null);
+    useImperativeHandle(
+      ref,
+      () => ({
+        focus: () => {
+          input.current?.focus();
+          // A browser scrolls the input itself into view: its label above it too.
+          const element = field.current as unknown as HTMLElement | null;
+          if (Platform.OS === 'web' && typeof element?.scrollIntoView === 'function')
+            element.scrollIntoView({ block: 'nearest' });
+        },
+      }),
+      [],
+    );
     const theme = appTheme();
     const { secure, ...hints } = FIELD_HINTS[kind];
     const wrong = error !== undefined;
@@ -102,7 +115,7 @@ export const FormTextField = forwardRef<FormTextFieldHandle, FormTextFieldProps>
     }, [secure]);
 
     return (
-      <View style={styles.field}>
+      <View style={styles.field} ref={field}>
         <Text style={[styles.label, { color: wrong ? errorColor : theme.hintColor }]}>{label}</Text>
         <View style={[styles.box, { borderColor: wrong ? errorColor : theme.hintColor }]}>
           {icon ? <MaterialIcons name={icon} size={20} color={theme.hintColor} /> : null}

@@ -12,11 +12,15 @@ export function NoMessages() {
   return (
     <View style={styles.centre} testID="no_messages">
       <MaterialIcons name="inbox" size={30 * sizes.widthMultiplier} color={GREY} />
-      <Text style={{ color: GREY, fontSize: 4 * sizes.textMultiplier }}>No new messages</Text>
+      <Text style={[styles.words, { color: GREY, fontSize: 4 * sizes.textMultiplier }]}>
+        No new messages
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  // Centred on its lines too when large text wraps it.
+  words: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import { ExternalAddresses } from '@/modules/app/ExternalAddresses';
 import { useService } from '@/modules/app/RegistryContext';
 import { BrowserFacility } from '@/platform/browser/BrowserFacility';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
-import { FormFields } from '@/ui/forms/FormFields';
+import { FormFields, type FormFieldsHandle } from '@/ui/forms/FormFields';
 import type { FieldKind } from '@/ui/forms/FormTextField';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -78,13 +78,25 @@ export function SignupForm({
       .catch((error: unknown) => log(errorText(error)));
   const theme = appTheme();
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<SignupField, string>>>({});
+  const fields = useRef<FormFieldsHandle>(null);
+  // A sign-up refused by the checks takes the user to the first field to
+  // mend, once its message is drawn: at large text the fields lie far above
+  // the button that was pressed.
+  const [mendFirst, setMendFirst] = useState<{ field: SignupField } | null>(null);
+  useEffect(() => {
+    if (mendFirst !== null) fields.current?.focus(mendFirst.field);
+  }, [mendFirst]);
 
   const submit = () => {
     if (!acceptedTerms) return;
     workflow.cleanErrors(state);
     const errors = checkSignupForm(form);
     setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    const first = FIELDS.find(({ field }) => errors[field] !== undefined);
+    if (first !== undefined) {
+      setMendFirst({ field: first.field });
+      return;
+    }
     void workflow.signup(
       new SignupData(
         form.firstName,
@@ -101,6 +113,7 @@ export function SignupForm({
   return (
     <View testID="signup_form">
       <FormFields
+        ref={fields}
         onSubmit={submit}
         fields={FIELDS.map(({ field, label, kind }) => ({
           key: field,

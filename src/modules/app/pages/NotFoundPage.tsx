@@ -23,12 +23,12 @@ export function NotFoundPage() {
         <Link
           href="/home/cinemas"
           testID="not_found_home"
-          style={[
-            styles.link,
-            { backgroundColor: theme.primaryColor, color: theme.onPrimaryColor },
-          ]}
+          style={[styles.link, { backgroundColor: theme.primaryColor }]}
         >
-          Back to the cinemas
+          {/* The app's Text, so the words follow the text size. */}
+          <Text style={[styles.linkText, { color: theme.onPrimaryColor }]}>
+            Back to the cinemas
+          </Text>
         </Link>
       </View>
     </View>
@@ -43,13 +43,12 @@ const styles = StyleSheet.create({
   // (its own width would be the whole address, past both edges).
   path: { fontSize: 14, marginTop: 8, textAlign: 'center', alignSelf: 'stretch' },
   link: {
-    fontSize: 16,
     marginTop: 24,
-    fontWeight: '700',
     minHeight: MIN_TARGET,
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderRadius: 4,
     textAlign: 'center',
   },
+  linkText: { fontSize: 16, fontWeight: '700' },
 });

@@ -194,7 +194,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   headerLabel: { color: '#ffffff', fontSize: 16, marginLeft: 12, marginRight: 8 },
-  headerButtons: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
+  // Where even their line is too narrow (a small phone at large text), one
+  // goes under the other.
+  headerButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginLeft: 'auto',
+    flexShrink: 1,
+  },
   button: { ...targetBox, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
   buttonText: { color: HEADER_BUTTON_COLORS.label, fontWeight: '700', fontSize: 14 },
   buttonTextDisabled: { color: HEADER_BUTTON_COLORS.disabledLabel },

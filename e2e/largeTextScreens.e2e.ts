@@ -1,0 +1,109 @@
+import { expect, type Locator, type Page, test } from './fixtures';
+import { openChooser, openCinema, sendPush } from './helpers';
+import { hindrances, placement } from './inView';
+import { setDefaultFontSize } from './screens';
+import { nav } from './screenWalk';
+
+/**
+ * At 200 % text the screens keep their controls in view and their words in
+ * place: the messages' buttons, their empty state, the sign-up's first
+ * error, the way back from an unknown address. On the usual phone
+ * (390 x 844) and on a small one (320 x 568), where the faults were met.
+ */
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+];
+
+test.beforeEach(async ({ page, context }) => {
+  await setDefaultFontSize(await context.newCDPSession(page), 32);
+});
+
+/** The control is in view, whole and uncovered, without scrolling. */
+async function inView(control: Locator, name: string) {
+  expect(await hindrances(control), name).toEqual([]);
+}
+
+/** Where a text's lines are drawn, from the first glyph's left to the last's right. */
+const textBox = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: innerWidth };
+  });
+
+const fontSize = (locator: Locator) =>
+  locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+async function openMessages(page: Page) {
+  await openChooser(page);
+  await nav(page, "push('/home/messages')");
+  await page.getByTestId('messages_page').waitFor();
+}
+
+test.describe('messages', () => {
+  test.use({ permissionChoice: 'ONLY_NOTIFICATION' });
+
+  for (const size of SIZES) {
+    test(`the messages' empty state is centred and their buttons are in view at ${size.width} x ${size.height}`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize(size);
+      await context.grantPermissions(['notifications']);
+      await openMessages(page);
+      const none = page.getByTestId('no_messages').getByText('No new messages');
+      await none.waitFor();
+      const box = await textBox(none);
+      // Away from both edges, as far from one as from the other.
+      expect(box.left, 'margin on the left').toBeGreaterThanOrEqual(8);
+      expect(box.width - box.right, 'margin on the right').toBeGreaterThanOrEqual(8);
+      expect(Math.abs(box.left - (box.width - box.right)), 'centred').toBeLessThan(4);
+
+      const id = await sendPush(page, 'big', 'Big', 'A message at large text');
+      const message = page.getByTestId(`message_${id}`);
+      await message.waitFor();
+      await message.click({ delay: 700 });
+      await page.getByTestId(`message_${id}_checkbox`).waitFor();
+      for (const testID of ['messages_select_all', 'messages_mark_as_read', 'messages_delete'])
+        await inView(page.getByTestId(testID), testID);
+    });
+  }
+});
+
+for (const size of SIZES) {
+  test(`a sign-up sent with empty fields shows its first error at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCinema(page, 0);
+    await page.getByTestId('bottom_navigation_Account').click();
+    await page.getByTestId('login_form').waitFor();
+    await page.getByTestId('signup_button').click();
+    await page.getByTestId('signup_form').waitFor();
+    await page.getByTestId('signup_terms').click();
+    await page.getByTestId('signup_submit').click();
+    const error = page.getByTestId('signup_first_name_error');
+    await error.waitFor();
+    await page.waitForTimeout(400);
+    // The field that needs the user first is the one they are taken to.
+    await expect(page.getByTestId('signup_first_name')).toBeFocused();
+    await inView(page.getByTestId('signup_first_name'), 'first name field');
+    await inView(error, 'first name error');
+  });
+
+  test(`the way back from an unknown address grows with the text at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/home/cinemas/zelc/nowhere');
+    const back = page.getByTestId('not_found_home');
+    await back.waitFor({ timeout: 20_000 });
+    await inView(back, 'Back to the cinemas');
+    // 16 px at 100 %: twice that at 200 %, like the words above it.
+    const label = back.getByText('Back to the cinemas');
+    expect(await fontSize(label)).toBeGreaterThanOrEqual(30);
+    expect((await placement(label)).textCut).toBe(false);
+  });
+}
