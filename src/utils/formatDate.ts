@@ -13,7 +13,8 @@ export function formatDate(date: Date, pattern: string): string {
  * app's clock format `timePattern` (the time slots' "h:mm a"): the time
  * alone on the same day ("9:41 AM"), with the day before then
  * ("Fri 18 Dec, 9:41 AM"), since a time alone would pass for today's. A
- * date that is no date (a damaged record) gives "an earlier visit".
+ * date that is no date (a damaged record) gives "an earlier visit". The
+ * time never breaks across two lines ("12:50" and "PM" below it).
  */
 export function formatAsOf(loadedAt: Date, timePattern: string, now: Date = new Date()): string {
   if (Number.isNaN(loadedAt.getTime())) return 'an earlier visit';
@@ -21,7 +22,8 @@ export function formatAsOf(loadedAt: Date, timePattern: string, now: Date = new 
     loadedAt.getFullYear() === now.getFullYear() &&
     loadedAt.getMonth() === now.getMonth() &&
     loadedAt.getDate() === now.getDate();
-  return formatDate(loadedAt, sameDay ? timePattern : `EEE d MMM, ${timePattern}`);
+  const time = formatDate(loadedAt, timePattern).replace(/ /g, '\u00a0');
+  return sameDay ? time : `${formatDate(loadedAt, 'EEE d MMM')}, ${time}`;
 }
 
 /**
