@@ -26,7 +26,7 @@ test('a failed refresh shows the kept programme with a banner; Retry and the ret
   await programmeUnreachable(page);
   await openCinema(page, 0);
   const banner = page.getByTestId('offline_banner');
-  await expect(banner).toContainText(/Offline - showing the programme as of \d{1,2}:\d\d [AP]M/);
+  await expect(banner).toContainText(/Offline - showing the programme as of \d{1,2}:\d\d\s[AP]M/);
   await expect(list).toHaveAttribute('data-films', films!, { timeout: 15_000 });
 
   // Still unreachable: Retry keeps the banner; reachable again: Retry clears it.
@@ -99,7 +99,7 @@ test('a start without the server opens the chooser from the kept cinemas with a 
   await page.route(/\/sales\/api\//, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   const banner = page.getByTestId('cinemas_offline_banner');
-  await expect(banner).toContainText(/Offline - showing the cinemas as of \d{1,2}:\d\d [AP]M/, {
+  await expect(banner).toContainText(/Offline - showing the cinemas as of \d{1,2}:\d\d\s[AP]M/, {
     timeout: 20_000,
   });
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
@@ -113,7 +113,7 @@ test('a start without the server opens the chooser from the kept cinemas with a 
   // A kept cinema shows its kept programme.
   await page.getByTestId('select_cinema_0').click();
   await expect(page.getByTestId('offline_banner')).toContainText(
-    /Offline - showing the programme as of \d{1,2}:\d\d [AP]M/,
+    /Offline - showing the programme as of \d{1,2}:\d\d\s[AP]M/,
   );
   await expect(list).toHaveAttribute('data-films', films!, { timeout: 15_000 });
   await page.goBack();
