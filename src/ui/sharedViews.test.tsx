@@ -32,6 +32,23 @@ describe('PosterFromUrl', () => {
     await act(() => fireEvent(image, 'error'));
     expect(screen.getByTestId('default_poster')).toBeTruthy();
   });
+
+  // A device list reuses a row's views for another film: the poster is then
+  // given another address while it stays mounted.
+  it('given another address, draws a new image, even after the last one failed', async () => {
+    const view = await render(<PosterFromUrl url="https://img.example/a.png" />);
+    const first = screen.getByTestId('poster_image');
+    await view.rerender(<PosterFromUrl url="https://img.example/b.png" />);
+    const second = screen.getByTestId('poster_image');
+    // Not the last film's image reloading in place: the old picture never shows meanwhile.
+    expect(second).not.toBe(first);
+    expect(second.props.source.uri).toBe('https://img.example/b.png');
+
+    await act(() => fireEvent(second, 'error'));
+    expect(screen.getByTestId('default_poster')).toBeTruthy();
+    await view.rerender(<PosterFromUrl url="https://img.example/c.png" />);
+    expect(screen.getByTestId('poster_image').props.source.uri).toBe('https://img.example/c.png');
+  });
 });
 
 it('CircularCheckbox reports the opposite value and does not change itself', async () => {

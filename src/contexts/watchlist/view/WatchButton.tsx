@@ -1,15 +1,17 @@
-import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import type { Film } from '@/contexts/film/domain/Film';
-import { WatchlistController } from '@/contexts/watchlist/application/WatchlistController';
+import {
+  changeKey,
+  WatchlistController,
+} from '@/contexts/watchlist/application/WatchlistController';
 import { WatchlistRepository } from '@/contexts/watchlist/domain/WatchlistRepository';
 import { NoticeBoard } from '@/modules/app/NoticeBoard';
 import { useService } from '@/modules/app/RegistryContext';
 import { MaterialIcons } from '@/ui/icons';
 import { targetBox } from '@/ui/styling/targets';
-import { useStateHolder } from '@/utils/hooks';
+import { useSelectedState, useStateHolder } from '@/utils/hooks';
 import { errorText, log } from '@/utils/logger';
 
 /** The cinema's name, or its id when the circuit does not know it. */
@@ -38,27 +40,26 @@ export function WatchButton({
   const cinemas = useService(CinemasRepository);
   const notices = useService(NoticeBoard);
   const state = useStateHolder(watchlist);
-  // Busy for this film only: on a device a row's views are reused for another film.
-  const self = `${cinemaId}/${film.id}`;
-  const [busyFor, setBusyFor] = useState<string | null>(null);
-  const busy = busyFor === self;
+  // Busy while this film's change is under way, in whichever view draws the
+  // film: on a device a row's views are reused for another film and back.
+  const self = changeKey(cinemaId, film.id);
+  const busy = useSelectedState(controller.changing, (changing) => changing.has(self));
   const watched = state.films.some((w) => w.cinemaId === cinemaId && w.film.id === film.id);
 
   const onPress = () => {
     if (busy) return;
-    setBusyFor(self);
     controller
-      .toggle(cinemaId, cinemaNameOf(cinemas, cinemaId), film)
-      .then((now) =>
+      .toggleOnce(cinemaId, cinemaNameOf(cinemas, cinemaId), film)
+      .then((now) => {
+        if (now === null) return;
         notices.show(
           now ? `${film.title} is on your watchlist.` : `${film.title} is off your watchlist.`,
-        ),
-      )
+        );
+      })
       .catch((error: unknown) => {
         log('Watchlist not changed: ' + errorText(error));
         notices.show('The watchlist could not be changed. Please try again.');
-      })
-      .finally(() => setBusyFor((now) => (now === self ? null : now)));
+      });
   };
 
   return (
