@@ -186,6 +186,11 @@ test('the choice and the scanner pass the accessibility checks', async ({ page }
   expect(choice.violations.map((v) => v.id)).toEqual([]);
   await page.getByText('Continue').click();
   await page.getByTestId('qrcode_page').waitFor();
+  // The scanner as it stays: its spinner (named, so it can be waited for) has gone.
+  await page
+    .getByRole('progressbar', { name: 'Loading the scanner' })
+    .waitFor({ state: 'detached' });
+  await page.getByTestId('qrcode_result').waitFor();
   const scanner = await new AxeBuilder({ page }).include('[data-testid="qrcode_page"]').analyze();
   expect(scanner.violations.map((v) => v.id)).toEqual([]);
 });
