@@ -118,4 +118,34 @@ for (const size of SIZES) {
     await usable(page, 'calendar_input');
     await usable(page, 'calendar_ok');
   });
+
+  test(`a week below the calendar's fold is said and a press away at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCinema(page, 0);
+    await page.getByTestId('calendar_button').click();
+    const dialog = page.getByTestId('calendar_dialog');
+    await dialog.waitFor();
+    const more = page.getByTestId('calendar_more');
+    // Each month the calendar offers, up to its last.
+    for (let month = 0; month < 4; month++) {
+      await page.waitForTimeout(300);
+      const last = dialog.locator('[data-testid^="calendar_day_"]').last();
+      const hidden = (await hindrances(last)).length > 0;
+      const name = await page.getByTestId('calendar_month').innerText();
+      expect(await more.isVisible(), `${name}: the hint shown when a day is hidden`).toBe(hidden);
+      if (hidden) {
+        for (let i = 0; i < 5 && (await more.isVisible()); i++) {
+          await more.click();
+          await page.waitForTimeout(400);
+        }
+        expect(await hindrances(last), `${name}: the last day once scrolled on`).toEqual([]);
+        await expect(more).toBeHidden();
+      }
+      const next = page.getByTestId('calendar_next');
+      if (await next.isDisabled()) break;
+      await next.click();
+    }
+  });
 }

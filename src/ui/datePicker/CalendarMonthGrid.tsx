@@ -19,8 +19,9 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 /**
  * The largest text scale of the grid's letters and numbers: seven columns
  * across a small phone leave each day about 38 px, where a two-digit number
- * at 200 % would run into its neighbours. The chosen day's headline above
- * the grid follows the full text size.
+ * at 200 % would run into its neighbours; the month's name stays on one line
+ * beside its arrows. The chosen day's headline above the grid follows the
+ * full text size.
  */
 export const GRID_MAX_TEXT_SCALE = 1.5;
 const DAY_CIRCLE = 36;
@@ -148,7 +149,11 @@ export function CalendarMonthGrid({
   return (
     <View style={styles.body}>
       <View style={styles.monthRow}>
-        <Text style={[styles.monthTitle, { color: theme.textColor }]} testID="calendar_month">
+        <Text
+          style={[styles.monthTitle, { color: theme.textColor }]}
+          maxFontSizeMultiplier={GRID_MAX_TEXT_SCALE}
+          testID="calendar_month"
+        >
           {formatDate(shown, 'MMMM yyyy')}
         </Text>
         <MonthArrow direction="previous" enabled={canBack} onPress={() => step(-1)} />

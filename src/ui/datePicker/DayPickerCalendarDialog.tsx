@@ -4,6 +4,7 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from
 import { MaterialIcons } from '@/ui/icons';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
+import { MoreBelowHint, useMoreBelow } from '@/ui/widgets/MoreBelowHint';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
@@ -46,6 +47,7 @@ export function DayPickerCalendarDialog({
   const [autoValidate, setAutoValidate] = useState(false);
   const [height] = useState(() => new Animated.Value(80));
   const modal = useModalSurface({ onClose: () => onClose(null), inModal: true });
+  const body = useMoreBelow();
 
   useEffect(() => {
     Animated.timing(height, {
@@ -172,28 +174,39 @@ export function DayPickerCalendarDialog({
               </View>
             </View>
 
-            <ScrollView
-              testID="calendar_body"
-              style={largeText ? styles.shrink : styles.fill}
-              contentContainerStyle={largeText ? undefined : styles.grow}
-            >
-              {entryMode === 'calendar' ? (
-                <CalendarMonthGrid
-                  request={request}
-                  month={month}
-                  onMonth={setMonth}
-                  selectedDate={selectedDate}
-                  onSelect={setSelectedDate}
-                />
-              ) : (
-                <CalendarTypedDate
-                  input={input}
-                  onInput={setInput}
-                  onSubmit={() => saveInput()}
-                  error={autoValidate ? inputError : null}
-                />
-              )}
-            </ScrollView>
+            <View style={largeText ? styles.shrink : styles.fill}>
+              <ScrollView
+                {...body.scrollProps}
+                testID="calendar_body"
+                style={largeText ? styles.shrink : styles.fill}
+                contentContainerStyle={largeText ? undefined : styles.grow}
+              >
+                {entryMode === 'calendar' ? (
+                  <CalendarMonthGrid
+                    request={request}
+                    month={month}
+                    onMonth={setMonth}
+                    selectedDate={selectedDate}
+                    onSelect={setSelectedDate}
+                  />
+                ) : (
+                  <CalendarTypedDate
+                    input={input}
+                    onInput={setInput}
+                    onSubmit={() => saveInput()}
+                    error={autoValidate ? inputError : null}
+                  />
+                )}
+              </ScrollView>
+              {/* A week or the typed date below the fold: said, and a press away. */}
+              <MoreBelowHint
+                state={body}
+                color={theme.textColor}
+                background={theme.canvasColor}
+                label="More below"
+                testID="calendar_more"
+              />
+            </View>
 
             <View style={styles.buttons}>
               <DialogTextButton

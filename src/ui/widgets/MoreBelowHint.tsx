@@ -67,27 +67,33 @@ export function useMoreBelow(): MoreBelow {
 
 /**
  * Laid over the bottom of a scroll area while more lies below: the last
- * lines fade under a white band with a chevron, which scrolls on when pressed.
+ * lines fade under a band of the area's colour (white unless said) with a
+ * chevron, which scrolls on when pressed.
  */
 export function MoreBelowHint({
   state,
   color,
+  background = '#ffffff',
+  label = 'More text below',
   testID,
 }: {
   state: MoreBelow;
   color: string;
+  /** The scroll area's own colour, as an opaque '#rrggbb'. */
+  background?: string;
+  label?: string;
   testID?: string;
 }) {
   if (!state.moreBelow) return null;
   return (
     <View style={styles.band} pointerEvents="box-none">
-      <View style={styles.fade} pointerEvents="none" />
+      <View style={[styles.fade, { backgroundColor: `${background}d9` }]} pointerEvents="none" />
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="More text below"
+        accessibilityLabel={label}
         onPress={state.scrollOn}
-        style={styles.chevron}
+        style={[styles.chevron, { backgroundColor: background }]}
       >
         <MaterialIcons name="keyboard-double-arrow-down" size={28} color={color} />
       </Pressable>
@@ -110,7 +116,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     top: MIN_TARGET / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
   },
   chevron: {
     width: MIN_TARGET,
@@ -118,7 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
     elevation: 3,
     shadowColor: '#000000',
     shadowOpacity: 0.3,
