@@ -4,11 +4,11 @@ import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, View } from
 import { MaterialIcons } from '@/ui/icons';
 import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
-import { MoreBelowHint, useMoreBelow } from '@/ui/widgets/MoreBelowHint';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
+import { MoreBelowHint, useMoreBelow } from '@/ui/widgets/MoreBelowHint';
 import { formatDate } from '@/utils/formatDate';
 
 import {
