@@ -148,4 +148,25 @@ for (const size of SIZES) {
       await next.click();
     }
   });
+
+  test(`the reset password's field below the words is said and a press away at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCinema(page, 0);
+    await page.getByTestId('bottom_navigation_Account').click();
+    await page.getByTestId('forgot_password').click();
+    await page.getByTestId('reset_dialog').waitFor();
+    await page.waitForTimeout(400);
+    const field = page.getByTestId('reset_email');
+    const more = page.getByTestId('reset_more');
+    const hidden = (await hindrances(field)).length > 0;
+    expect(await more.isVisible(), 'the hint shown when the field is hidden').toBe(hidden);
+    for (let i = 0; i < 5 && (await more.isVisible()); i++) {
+      await more.click();
+      await page.waitForTimeout(400);
+    }
+    expect(await hindrances(field), 'the field once scrolled on').toEqual([]);
+    await expect(more).toBeHidden();
+  });
 }

@@ -24,6 +24,7 @@ import { DialogTextButton } from '@/ui/modal/DialogTextButton';
 import { useModalSurface } from '@/ui/modal/useModalSurface';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
+import { MoreBelowHint, useMoreBelow } from '@/ui/widgets/MoreBelowHint';
 import { useObservableValue } from '@/utils/hooks';
 
 /** The forgotten password's dialog: the email, then the code sent to it and the new password. */
@@ -43,6 +44,7 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
     workflow.finishWorkflow();
   };
   const modal = useModalSurface({ onClose: finish, inModal: true, shown: state.kind !== 'init' });
+  const body = useMoreBelow();
   const confirm = () => void workflow.confirm(new ResetPasswordData(code, password1, password2));
   const reset = () => void workflow.reset(email);
   const ok = () => {
@@ -168,12 +170,23 @@ export function ResetPasswordDialog({ workflow }: { workflow: ResetPasswordWorkf
           <Text {...modal.titleProps} style={[styles.dialogTitle, { color: theme.textColor }]}>
             Reset Password
           </Text>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.dialogContent}
-          >
-            {content}
-          </ScrollView>
+          <View style={styles.body}>
+            <ScrollView
+              {...body.scrollProps}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.dialogContent}
+            >
+              {content}
+            </ScrollView>
+            {/* At large text the fields may lie below the words: said, and a press away. */}
+            <MoreBelowHint
+              state={body}
+              color={theme.textColor}
+              background={theme.colorScheme.surface}
+              label="More below"
+              testID="reset_more"
+            />
+          </View>
           <View style={styles.actions}>
             {state.kind === 'loadingReset' ? (
               <DialogAction label="Cancel" testID="reset_cancel" onPress={finish} />
@@ -203,6 +216,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   dialog: { borderRadius: 8, maxHeight: '90%', overflow: 'hidden' },
+  body: { flexShrink: 1 },
   dialogContent: { paddingHorizontal: 24, paddingVertical: 12 },
   dialogTitle: { fontSize: 20, fontWeight: '600', paddingHorizontal: 24, paddingTop: 20 },
   dialogText: { fontSize: 14, textAlign: 'justify', marginBottom: 8 },
