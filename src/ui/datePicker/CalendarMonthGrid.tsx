@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
@@ -10,9 +9,8 @@ import { compareDate } from '@/utils/dates';
 import { formatDate } from '@/utils/formatDate';
 
 import { dayLabel, type DayPickerRequest, monthGrid } from './calendarLogic';
-import { type Focusable, gridStep, type WebKeyEvent } from './rovingFocus';
-
-const startOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
+import { type Focusable } from './rovingFocus';
+import { type ShownMonth, useCalendarFocus } from './useCalendarFocus';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
@@ -26,23 +24,23 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 export const GRID_MAX_TEXT_SCALE = 1.5;
 const DAY_CIRCLE = 36;
 
-export interface ShownMonth {
-  y: number;
-  m: number;
-}
+export type { ShownMonth };
 
 function MonthArrow({
   direction,
   enabled,
   onPress,
+  viewRef,
 }: {
   direction: 'previous' | 'next';
   enabled: boolean;
   onPress: () => void;
+  viewRef: (view: Focusable | null) => void;
 }) {
   const theme = appTheme();
   return (
     <Pressable
+      ref={viewRef}
       accessibilityRole="button"
       accessibilityLabel={direction === 'previous' ? 'Previous month' : 'Next month'}
       accessibilityState={{ disabled: !enabled }}
@@ -90,74 +88,34 @@ export function CalendarMonthGrid({
   const enabledDay = (day: Date) =>
     day >= request.firstDate && day <= request.lastDate && request.selectableDayPredicate(day);
 
-  // One Tab stop in the grid: the selected day when it is in this month,
-  // else the month's first day that can be picked. The arrow keys move it
-  // day by day and week by week, over to the next month where they lead.
-  const monthDays = monthGrid(month.y, month.m)
-    .flat()
-    .filter((d): d is Date => d !== null);
-  const [rover, setRover] = useState<Date | null>(null);
-  const inMonth = (d: Date | null) =>
-    d !== null && d.getFullYear() === month.y && d.getMonth() === month.m;
-  const stop: Date | undefined = inMonth(rover)
-    ? rover!
-    : inMonth(selectedDate)
-      ? selectedDate
-      : monthDays.find(enabledDay);
-  const dayViews = useRef(new Map<string, Focusable>());
-  const focusKey = useRef<string | null>(null);
-  useEffect(() => {
-    if (focusKey.current === null) return;
-    const view = dayViews.current.get(focusKey.current);
-    focusKey.current = null;
-    view?.focus();
-  });
-  const onGridKey = (event: WebKeyEvent) => {
-    if (stop === undefined) return;
-    const by = gridStep(event.key);
-    const page = event.key === 'PageDown' ? 1 : event.key === 'PageUp' ? -1 : 0;
-    if (by === null && page === 0) return;
-    event.preventDefault();
-    let next: Date | null = null;
-    if (by !== null) {
-      // The next day that way that can be picked, within the calendar's bounds.
-      for (let i = 1; i <= 400; i += 1) {
-        const d = new Date(stop.getFullYear(), stop.getMonth(), stop.getDate() + by * i);
-        if (d < startOfMonth(request.firstDate) || d > request.lastDate) break;
-        if (enabledDay(d)) {
-          next = d;
-          break;
-        }
-      }
-    } else {
-      const d = new Date(stop.getFullYear(), stop.getMonth() + page, 1);
-      if (d >= startOfMonth(request.firstDate) && d <= request.lastDate) {
-        const days = monthGrid(d.getFullYear(), d.getMonth())
-          .flat()
-          .filter((x): x is Date => x !== null);
-        next = days.find(enabledDay) ?? null;
-        if (next === null) onMonth({ y: d.getFullYear(), m: d.getMonth() });
-      }
-    }
-    if (next === null) return;
-    setRover(next);
-    if (next.getMonth() !== month.m || next.getFullYear() !== month.y)
-      onMonth({ y: next.getFullYear(), m: next.getMonth() });
-    focusKey.current = formatDate(next, 'yyyy-MM-dd');
-  };
+  const focus = useCalendarFocus({ request, month, onMonth, selectedDate, enabledDay });
 
   return (
-    <View style={styles.body}>
+    <View
+      style={styles.body}
+      {...((Platform.OS === 'web' ? { onKeyDown: focus.onPageKey } : {}) as ViewProps)}
+    >
       <View style={styles.monthRow}>
         <Text
           style={[styles.monthTitle, { color: theme.textColor }]}
           maxFontSizeMultiplier={GRID_MAX_TEXT_SCALE}
           testID="calendar_month"
+          accessibilityLiveRegion="polite"
         >
           {formatDate(shown, 'MMMM yyyy')}
         </Text>
-        <MonthArrow direction="previous" enabled={canBack} onPress={() => step(-1)} />
-        <MonthArrow direction="next" enabled={canForward} onPress={() => step(1)} />
+        <MonthArrow
+          direction="previous"
+          enabled={canBack}
+          onPress={() => step(-1)}
+          viewRef={focus.arrowRef('previous')}
+        />
+        <MonthArrow
+          direction="next"
+          enabled={canForward}
+          onPress={() => step(1)}
+          viewRef={focus.arrowRef('next')}
+        />
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((d, i) => (
@@ -172,7 +130,7 @@ export function CalendarMonthGrid({
           </View>
         ))}
       </View>
-      <View {...((Platform.OS === 'web' ? { onKeyDown: onGridKey } : {}) as ViewProps)}>
+      <View {...((Platform.OS === 'web' ? { onKeyDown: focus.onGridKey } : {}) as ViewProps)}>
         {monthGrid(month.y, month.m).map((week, wi) => (
           <View key={wi} style={styles.week}>
             {week.map((day, di) => {
@@ -187,17 +145,19 @@ export function CalendarMonthGrid({
               return (
                 <Pressable
                   key={di}
-                  ref={(view) => {
-                    if (view === null) dayViews.current.delete(iso);
-                    else dayViews.current.set(iso, view);
-                  }}
-                  tabIndex={stop !== undefined && compareDate(day, stop) && enabled ? 0 : -1}
+                  ref={focus.dayRef(iso)}
+                  tabIndex={
+                    focus.stop !== undefined && compareDate(day, focus.stop) && enabled ? 0 : -1
+                  }
                   testID={`calendar_day_${iso}`}
                   accessibilityRole="button"
                   accessibilityLabel={dayLabel(day, ring)}
                   accessibilityState={{ disabled: !enabled, selected }}
                   disabled={!enabled}
-                  onPress={() => onSelect(day)}
+                  onPress={() => {
+                    focus.picked(day);
+                    onSelect(day);
+                  }}
                   style={styles.cell}
                 >
                   <View

@@ -8,6 +8,7 @@ export interface Focusable {
 /** What a browser hands a view's key handler. */
 export interface WebKeyEvent {
   key: string;
+  shiftKey?: boolean;
   preventDefault(): void;
 }
 
