@@ -1,13 +1,13 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { openChooser, openCinema, sendPush } from './helpers';
-import { hindrances, placement } from './inView';
+import { hindrances, overlap, placement } from './inView';
 import { setDefaultFontSize } from './screens';
 import { nav } from './screenWalk';
 
 /**
  * At 200 % text the screens keep their controls in view and their words in
  * place: the messages' buttons, their empty state, the sign-up's first
- * error, the way back from an unknown address. On the usual phone
+ * error, the way back from an unknown address, the cinema map's controls. On the usual phone
  * (390 x 844) and on a small one (320 x 568), where the faults were met.
  */
 const SIZES = [
@@ -105,5 +105,32 @@ for (const size of SIZES) {
     const label = back.getByText('Back to the cinemas');
     expect(await fontSize(label)).toBeGreaterThanOrEqual(30);
     expect((await placement(label)).textCut).toBe(false);
+  });
+
+  test(`the cinema map's zoom buttons and marker are clear of its credits at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCinema(page, 0);
+    await page.getByTestId('bottom_navigation_Info').click();
+    const map = page.getByTestId('cinema_map');
+    await map.locator('.leaflet-control-zoom-in').waitFor();
+    await page.waitForTimeout(500);
+    const credits = (await placement(map.locator('.leaflet-control-attribution'))).rect;
+    for (const selector of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) {
+      const control = map.locator(selector);
+      await inView(control, selector);
+      expect(
+        overlap((await placement(control)).rect, credits),
+        `${selector} under the credits`,
+      ).toBe(false);
+    }
+    // The marker is a picture that takes no taps: the page under it answers
+    // for its centre, so only where it lies is checked.
+    const marker = await placement(
+      map.locator('.leaflet-marker-icon svg, .leaflet-marker-icon div').first(),
+    );
+    expect(marker.inWindow, 'the marker in view').toBe(true);
+    expect(overlap(marker.rect, credits), 'the marker under the credits').toBe(false);
   });
 }

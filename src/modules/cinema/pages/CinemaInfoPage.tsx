@@ -102,7 +102,9 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
             testID="cinema_map"
             latitude={coordinates.latitude}
             longitude={coordinates.longitude}
-            height={20 * sizes.heightMultiplier}
+            // A fifth of the screen; with larger text taller as the credits
+            // grow, so they never lie over the marker or the zoom buttons.
+            height={20 * sizes.heightMultiplier * Math.max(1, sizes.textScale)}
             tileUrl={tiles.url}
             attribution={tiles.attribution}
             applicationId={tiles.applicationId}
