@@ -23,6 +23,12 @@ test('the information of the cinema with full contact data: rows in order, the m
   await expect(map).toBeVisible();
   await expect(map.locator('[data-testid="map_marker"]')).toBeVisible();
   await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+  // Leaflet's styles and the app's larger zoom buttons are in the page.
+  expect(
+    await map.locator('.leaflet-container').evaluate((el) => getComputedStyle(el).overflow),
+  ).toBe('hidden');
+  const zoomIn = await map.locator('.leaflet-control-zoom-in').boundingBox();
+  expect(Math.min(zoomIn?.width ?? 0, zoomIn?.height ?? 0)).toBeGreaterThanOrEqual(44);
   const box = await map.locator('[data-testid="map_marker"]').boundingBox();
   expect([box?.width, box?.height]).toEqual([80, 80]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);

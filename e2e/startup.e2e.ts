@@ -33,6 +33,9 @@ test('the page draws the splash itself while the app code loads, then the app ta
   const html = await (await page.request.get('/')).text();
   const entry = /<script[^>]*src="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
   expect(entry, 'the page names its app script').toBeDefined();
+  // Nothing holds the page's first frame: no style sheet is linked from it
+  // (the map's styles come with the map's code).
+  expect(html).not.toMatch(/<link[^>]+rel="?stylesheet/);
   await page.route(`**${entry}`, async (route) => {
     await held;
     await route.continue();

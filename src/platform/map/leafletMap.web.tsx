@@ -1,11 +1,9 @@
-import 'leaflet/dist/leaflet.css';
-import './leafletControls.css';
-
 import L from 'leaflet';
 import { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletCss';
 import {
   MAP_BACKGROUND,
   MAP_ZOOM,
@@ -14,6 +12,30 @@ import {
   pinMarkerHtml,
   TILE_SUBDOMAINS,
 } from './types';
+
+/** Leaflet's zoom buttons as large as the app's other touch targets (44 x 44). */
+const CONTROLS_CSS = `
+.leaflet-bar a,
+.leaflet-touch .leaflet-bar a {
+  width: 44px;
+  height: 44px;
+  line-height: 44px;
+}
+`;
+
+/**
+ * Leaflet's style sheet goes into the page with this code, when a map is
+ * first shown: as a style sheet linked from the page it would hold the
+ * page's first frame (the splash) until it had loaded.
+ */
+function addLeafletStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('leaflet_styles') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet_styles';
+  style.textContent = LEAFLET_CSS + CONTROLS_CSS;
+  document.head.appendChild(style);
+}
+addLeafletStyles();
 
 /**
  * Leaflet in the page. A tile that cannot load stays the grey background;

@@ -1,4 +1,5 @@
-import { LEAFLET_CSS, LEAFLET_JS } from './leafletSource';
+import { LEAFLET_CSS } from './leafletCss';
+import { LEAFLET_JS } from './leafletSource';
 import {
   MAP_BACKGROUND,
   MAP_ZOOM,

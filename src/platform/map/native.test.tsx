@@ -6,7 +6,8 @@ import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
 import { PlatformMap } from './index.native';
-import { LEAFLET_CSS, LEAFLET_JS, LEAFLET_VERSION } from './leafletSource';
+import { LEAFLET_CSS } from './leafletCss';
+import { LEAFLET_JS, LEAFLET_VERSION } from './leafletSource';
 
 type Props = ComponentProps<typeof import('react-native-webview').WebView>;
 const mockShown: { props: Props | null } = { props: null };
