@@ -12,21 +12,22 @@ const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navi
 
 /**
  * A page in a Chromium of its own whose fake camera shows the QR code of
- * `seat`, the camera permission granted. Closed by the returned function.
+ * `seat` (with null, Chromium's own test picture: no code), the camera
+ * permission granted. Closed by the returned function.
  */
 async function pageWithCamera(
   playwright: { chromium: BrowserType },
   baseURL: string | undefined,
-  seat: string,
+  seat: string | null,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const video = writeQrCodeVideo(seat);
+  const video = seat === null ? null : writeQrCodeVideo(seat);
   const browser = await playwright.chromium.launch({
     executablePath: findChromium(),
     args: [
       ...CHROMIUM_ARGS,
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
+      ...(video === null ? [] : [`--use-file-for-fake-video-capture=${video}`]),
     ],
   });
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
@@ -36,7 +37,7 @@ async function pageWithCamera(
     page,
     close: async () => {
       await browser.close();
-      rmSync(path.dirname(video), { recursive: true, force: true });
+      if (video !== null) rmSync(path.dirname(video), { recursive: true, force: true });
     },
   };
 }
@@ -140,7 +141,7 @@ test('a seat code with a "/" travels percent-encoded in the one seat segment', a
   }
 });
 
-test('a refused camera says "no Permission" for a while; the scanner stays open', async ({
+test('a refused camera says "no Permission" for a while; the scanner stays open, says why and leads on to the counter', async ({
   page,
 }) => {
   await openFoodDrink(page);
@@ -149,6 +150,29 @@ test('a refused camera says "no Permission" for a while; the scanner stays open'
   await expect(page.getByTestId('qrcode_page')).toBeVisible();
   await expect(page.getByText('no Permission')).toBeHidden({ timeout: 6_000 });
   await expect(page).toHaveURL(/\/fooddrink\/qrcode$/);
+  // No camera to steer: no flash or camera button (the latter said "loading" for ever).
+  await expect(page.getByTestId('qrcode_result')).toHaveText(/^The camera can't be used\./);
+  await expect(page.getByTestId('qrcode_flip')).toHaveCount(0);
+  await expect(page.getByTestId('qrcode_flash')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Collect at the counter' }).click();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/fooddrink\/select_food$/);
+  await expect(foodSubtitle(page)).toHaveText('Zelmar Central');
+});
+
+test('a camera alone: no switch button; a webcam without a torch has its flash button disabled', async ({
+  playwright,
+  baseURL,
+}) => {
+  const { page, close } = await pageWithCamera(playwright, baseURL, null);
+  try {
+    await openFoodDrink(page);
+    await page.getByText('Continue').click();
+    const flash = page.getByRole('button', { name: 'No flash on this camera' });
+    await expect(flash).toHaveAttribute('aria-disabled', 'true', { timeout: 20_000 });
+    await expect(page.getByTestId('qrcode_flip')).toHaveCount(0);
+  } finally {
+    await close();
+  }
 });
 
 test('pickup opens the food pages undecorated; an order is paid and the app returns to the programme', async ({

@@ -82,7 +82,7 @@ test.describe('first start', () => {
 });
 
 for (const size of SIZES) {
-  test(`the scanner's message leaves its flash and camera buttons in view at ${size.width} x ${size.height}`, async ({
+  test(`the scanner without a camera: its message, why and the way on in view at ${size.width} x ${size.height}`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
@@ -93,10 +93,10 @@ for (const size of SIZES) {
     await page.getByTestId('qrcode_page').waitFor();
     const snack = page.getByTestId('snack_bar');
     await snack.getByText('no Permission').waitFor({ timeout: 10_000 });
-    await page.getByTestId('qrcode_flash').waitFor();
+    await page.getByTestId('qrcode_pickup').waitFor();
     const message = await placement(snack);
     expect(message.inWindow, 'the message in view').toBe(true);
-    for (const id of ['qrcode_flash', 'qrcode_flip', 'qrcode_result']) {
+    for (const id of ['qrcode_result', 'qrcode_pickup']) {
       const control = page.getByTestId(id);
       expect(await hindrances(control), id).toEqual([]);
       expect(

@@ -17,6 +17,7 @@ export class FakeScannerController implements ScannerController {
   released = false;
   flash: boolean | null = false;
   facing: CameraFacing | null = 'back';
+  otherCamera = true;
 
   emit(text: string, format: string | null = 'qr'): void {
     if (this.released) return;
@@ -49,6 +50,9 @@ export class FakeScannerController implements ScannerController {
   }
   async getCameraFacing() {
     return this.facing;
+  }
+  async hasOtherCamera() {
+    return this.facing !== null && this.otherCamera;
   }
   release() {
     this.calls.push('release');

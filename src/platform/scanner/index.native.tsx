@@ -113,6 +113,11 @@ class CameraScannerController implements ScannerController {
     return this.state.ready ? this.state.facing : null;
   }
 
+  /** Phones have a front and a back camera. */
+  async hasOtherCamera(): Promise<boolean> {
+    return this.state.ready;
+  }
+
   release(): void {
     this.released = true;
     this.codes.clear();

@@ -146,8 +146,12 @@ class BrowserScannerController implements ScannerController {
     this.torch = next;
   }
 
+  /** Null where the camera has no torch (most webcams). */
   async getFlashStatus(): Promise<boolean | null> {
-    return this.track === null ? null : this.torch;
+    const track = this.track;
+    if (track === null) return null;
+    const capabilities = (track.getCapabilities?.() ?? {}) as TorchCapabilities;
+    return capabilities.torch ? this.torch : null;
   }
 
   async flipCamera(): Promise<void> {
@@ -158,6 +162,13 @@ class BrowserScannerController implements ScannerController {
 
   async getCameraFacing(): Promise<CameraFacing | null> {
     return this.stream === null ? null : this.facing;
+  }
+
+  async hasOtherCamera(): Promise<boolean> {
+    if (this.stream === null || !navigator.mediaDevices?.enumerateDevices) return false;
+    // With the camera allowed, the browser lists every camera.
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.filter((device) => device.kind === 'videoinput').length > 1;
   }
 
   release(): void {

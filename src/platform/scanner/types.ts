@@ -30,6 +30,11 @@ export interface ScannerController {
   flipCamera(): Promise<void>;
   /** The camera in use; null until the camera has started. */
   getCameraFacing(): Promise<CameraFacing | null>;
+  /**
+   * Whether there is another camera to switch to; false until the camera
+   * has started, and where it is the only one (a laptop's webcam).
+   */
+  hasOtherCamera(): Promise<boolean>;
   /** Stops the camera and drops every listener. */
   release(): void;
 }

@@ -1,38 +1,27 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { useService } from '@/modules/app/RegistryContext';
 import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { ScannerFacility } from '@/platform/scanner/ScannerFacility';
-import type { CameraFacing, ScannerController } from '@/platform/scanner/types';
+import type { ScannerController } from '@/platform/scanner/types';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
-import { targetBox } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
-import { Text } from '@/ui/text/Text';
 import { formatLocalIsoDateTime } from '@/utils/dates';
 import { log } from '@/utils/logger';
 
 import { foodDrinkRoutes } from '../foodDrinkRoutes';
 import { SeatScanGate } from '../seatScan';
+import { type CameraStatus, ScannerPanel } from './ScannerPanel';
 
 const QR_KEY = 'QR';
 
-interface CameraStatus {
-  flash: boolean | null;
-  facing: CameraFacing | null;
-}
-
 /** Reads the seat's printed code and opens the food order for that seat. */
-/** The flash button says what a press does: the flash is off until the camera reports it on. */
-export function flashLabel(flash: boolean | null): string {
-  return flash === true ? 'Turn off the flash' : 'Turn on the flash';
-}
-
 export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const { View: ScannerView } = useService(ScannerFacility);
   const navigator = useNavigator();
@@ -41,7 +30,12 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   const cinema = useKnownCinema(cinemaId);
   const [scanResult, setScanResult] = useState<string | null>(null);
   const [controller, setController] = useState<ScannerController | null>(null);
-  const [status, setStatus] = useState<CameraStatus>({ flash: null, facing: null });
+  const [status, setStatus] = useState<CameraStatus>({
+    allowed: null,
+    flash: null,
+    facing: null,
+    otherCamera: false,
+  });
   const snackBar = useSnackBar();
   const showSnack = snackBar.show;
   const [gate, setGate] = useState(() => new SeatScanGate());
@@ -62,11 +56,12 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
   );
 
   const refresh = useCallback(async (scanner: ScannerController) => {
-    const [flash, facing] = await Promise.all([
+    const [flash, facing, otherCamera] = await Promise.all([
       scanner.getFlashStatus().catch(() => null),
       scanner.getCameraFacing().catch(() => null),
+      scanner.hasOtherCamera().catch(() => false),
     ]);
-    if (mounted.current) setStatus({ flash, facing });
+    if (mounted.current) setStatus((old) => ({ ...old, flash, facing, otherCamera }));
   }, []);
 
   // Subscribe to the scanned codes once the view has handed its controller over.
@@ -86,12 +81,13 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
     if (controller !== null && shown && gate.takenCode === null) void controller.resume();
   }, [controller, shown, gate]);
 
-  // The camera reports its facing once it runs: ask until it does.
+  // The camera reports its facing once it runs: ask until it does (not
+  // where it cannot be used).
   useEffect(() => {
-    if (controller === null || status.facing !== null) return;
+    if (controller === null || status.facing !== null || status.allowed === false) return;
     const timer = setInterval(() => void refresh(controller), 500);
     return () => clearInterval(timer);
-  }, [controller, status.facing, refresh]);
+  }, [controller, status.facing, status.allowed, refresh]);
 
   useEffect(() => {
     mounted.current = true;
@@ -129,6 +125,7 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
     (granted: boolean) => {
       log(formatLocalIsoDateTime(new Date()) + '_onPermissionSet ' + String(granted));
       if (!granted) showSnack('no Permission');
+      setStatus((old) => ({ ...old, allowed: granted }));
       if (controller !== null) void refresh(controller);
     },
     [controller, refresh, showSnack],
@@ -179,54 +176,14 @@ export function QRCodeScannerPage({ cinemaId }: { cinemaId: string }) {
         />
         <SnackBar state={snackBar} />
       </View>
-      <View
-        style={[styles.panel, { minHeight: (100 * sizes.heightMultiplier) / 7 }]}
-        testID="qrcode_panel"
-      >
-        {loading ? (
-          <ActivityIndicator
-            testID="qrcode_loading"
-            accessibilityLabel="Loading the scanner"
-            color={theme.primaryColor}
-          />
-        ) : (
-          <>
-            <Text testID="qrcode_result" style={[styles.result, { color: theme.textColor }]}>
-              {scanResult === null ? 'Scan a code' : 'Code: ' + scanResult}
-            </Text>
-            <View style={styles.buttons}>
-              <Pressable
-                testID="qrcode_flash"
-                accessibilityRole="button"
-                accessibilityLabel={flashLabel(status.flash)}
-                onPress={() => void toggleFlash()}
-                style={[styles.button, { backgroundColor: theme.primaryColor }]}
-              >
-                <MaterialIcons
-                  name={status.flash === true ? 'flash-on' : 'flash-off'}
-                  size={24}
-                  color="#000000"
-                />
-              </Pressable>
-              <Pressable
-                testID="qrcode_flip"
-                accessibilityRole="button"
-                accessibilityLabel={
-                  status.facing === null ? 'Switch camera, loading' : 'Switch camera'
-                }
-                onPress={() => void flipCamera()}
-                style={[styles.button, { backgroundColor: theme.primaryColor }]}
-              >
-                {status.facing === null ? (
-                  <Text style={styles.buttonText}>loading</Text>
-                ) : (
-                  <MaterialIcons name="flip-camera-ios" size={24} color="#000000" />
-                )}
-              </Pressable>
-            </View>
-          </>
-        )}
-      </View>
+      <ScannerPanel
+        loading={loading}
+        scanResult={scanResult}
+        status={status}
+        onFlash={() => void toggleFlash()}
+        onFlip={() => void flipCamera()}
+        onPickup={() => navigator.push(foodDrinkRoutes.selectFood(cinemaId))}
+      />
     </View>
   );
 }
@@ -237,21 +194,4 @@ const styles = StyleSheet.create({
   // The camera takes the height the panel leaves: the panel has a seventh of
   // the screen, or what its words and buttons need (large text).
   scanner: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflow: 'hidden' },
-  panel: {
-    flexShrink: 0,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    paddingVertical: 8,
-    gap: 8,
-  },
-  result: { fontSize: 18, textAlign: 'center', paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  button: {
-    ...targetBox,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    minWidth: 96,
-  },
-  buttonText: { color: '#000000', textAlign: 'center' },
 });

@@ -18,6 +18,7 @@ import { captureLog } from '@/utils/logger';
 
 import { FoodDrinkPage } from './FoodDrinkPage';
 import { QRCodeScannerPage } from './QRCodeScannerPage';
+import { NO_CAMERA_TEXT, PICKUP_LABEL } from './ScannerPanel';
 
 const abc = new Cinema({ siteCode: 'ABC', siteName: 'Abc Cinema', siteAddressLine1: 'x' });
 
@@ -153,6 +154,31 @@ describe('QRCodeScannerPage', () => {
     expect(screen.getByRole('button', { name: 'Switch camera' })).toBeTruthy();
     expect(scanner.controller.calls).toEqual(expect.arrayContaining(['toggleFlash', 'flipCamera']));
     expect(scanner.controller.facing).toBe('front');
+  });
+
+  it('without a camera: no flash or camera buttons, why, and the way on to the counter', async () => {
+    const { navigator, wrapper } = setup(createFakeScanner({ permission: false }));
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    expect(await screen.findByText(NO_CAMERA_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('qrcode_flash')).toBeNull();
+    expect(screen.queryByTestId('qrcode_flip')).toBeNull();
+    expect(screen.queryByText('loading')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: PICKUP_LABEL }));
+    expect(navigator.calls).toEqual([
+      ['push', '/home/cinemas/abc/fooddrink/select_food', undefined],
+    ]);
+  });
+
+  it('a camera alone and without a torch: no switch button, the flash button disabled and named so', async () => {
+    const scanner = createFakeScanner();
+    scanner.controller.otherCamera = false;
+    scanner.controller.flash = null;
+    const { wrapper } = setup(scanner);
+    await render(() => <QRCodeScannerPage cinemaId="abc" />, wrapper);
+    const flash = await screen.findByRole('button', { name: 'No flash on this camera' });
+    expect(flash.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('qrcode_flip')).toBeNull();
+    expect(screen.getByText('Scan a code')).toBeTruthy();
   });
 
   it('a refused camera shows "no Permission" for 4 seconds and logs the answer', async () => {
