@@ -244,14 +244,18 @@ test('the chooser, the cinema page and film information hold text at 200 %', asy
   expect(first!.y).toBeGreaterThanOrEqual(row!.y);
   expect(first!.y + first!.height).toBeLessThanOrEqual(row!.y + row!.height + 1);
 
-  // Further down the day's list.
-  await page.getByTestId('cinema_page_performances').evaluate((list) => {
-    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
-      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-    );
-    scroller?.scrollTo({ top: scroller.scrollHeight / 2 });
-  });
+  // Further down the day's list (the header makes way for it), and back to its top.
+  const scrollList = (to: 'middle' | 'top') =>
+    page.getByTestId('cinema_page_performances').evaluate((list, where) => {
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (scroller) scroller.scrollTop = where === 'top' ? 0 : scroller.scrollHeight / 2;
+    }, to);
+  await scrollList('middle');
   await checkScreen(page, cdp, testInfo, 'cinema page, further down', { compare: false });
+  await scrollList('top');
 
   await page.getByTestId('calendar_button').click();
   await page.getByRole('dialog').waitFor();

@@ -17,6 +17,18 @@ export function filmInfoPath(cinemaId: string): string {
   return cinemaId === 'all' ? '/home/cinemas/film/info' : cinemaPath(cinemaId) + '/film/info';
 }
 
+/** The film information's address from a list of the day "yyyy-MM-dd": it names film and day. */
+export function filmInfoAddress(cinemaId: string, film: Film, date?: string): string {
+  const query =
+    date === undefined ? '' : '?' + new URLSearchParams({ film: String(film.id), date });
+  return filmInfoPath(cinemaId) + query;
+}
+
+/** How large a list's film title may grow at large text: until its longest word fills `room`. */
+export function titleFitScale(room: number, title: string, titleSize: number): number {
+  return Math.max(1, wordsFitScale(room, [title], titleSize, BOLD_CHAR_EM));
+}
+
 export const FilmSummary = memo(function FilmSummary({
   film,
   cinemaId,
@@ -33,18 +45,13 @@ export const FilmSummary = memo(function FilmSummary({
   const sizes = useSizeConfig();
   const text = appTheme().textColor;
   // The Film object itself goes to the information page, in memory.
-  const query =
-    date === undefined ? '' : '?' + new URLSearchParams({ film: String(film.id), date });
-  const onMoreInfoClick = () => navigator.push(filmInfoPath(cinemaId) + query, film);
+  const onMoreInfoClick = () => navigator.push(filmInfoAddress(cinemaId, film, date), film);
   // Large text: the title grows as far as its longest word fits beside the
   // poster ("Lighthouse" was cut in two at 200 %); measured only then.
   const [room, setRoom] = useState(0);
   const large = sizes.textScale > 1;
   const titleSize = 2.5 * sizes.heightMultiplier;
-  const titleScale =
-    large && room > 0
-      ? Math.max(1, wordsFitScale(room, [film.title], titleSize, BOLD_CHAR_EM))
-      : undefined;
+  const titleScale = large && room > 0 ? titleFitScale(room, film.title, titleSize) : undefined;
   return (
     <Pressable
       testID={`film_summary_${index}`}

@@ -1,32 +1,38 @@
-import { FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet } from 'react-native';
 
 import type { FilmListProps } from './filmListProps';
 
 /**
- * The browser's list: React Native Web's FlatList, three rows at first and
- * in batches of three (a film with its slots is a third of a phone screen).
+ * The device's list: FlashList mounts the rows in view and a margin, and
+ * recycles their views while scrolling (a FlatList keeps five screens of
+ * rows mounted and creates new ones). A recycled row gets another film's
+ * props: rows keep no state of their own that belongs to one film.
  */
-export function FilmList<T>({ ref, ...props }: FilmListProps<T>) {
+export function FilmList<T>({ ref, onScroll, ...props }: FilmListProps<T>) {
   return (
-    <FlatList
+    <FlashList
       // The page calls only scrollToOffset, which the list has.
       ref={ref as never}
       testID={props.testID}
-      {...props.webData}
       data={props.data}
       keyExtractor={props.keyOf}
-      contentContainerStyle={props.contentContainerStyle}
+      getItemType={props.kindOf}
+      contentContainerStyle={styles.inset}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
       ItemSeparatorComponent={props.ItemSeparatorComponent}
+      // A new day or search starts at its top, not where the last one was.
+      maintainVisibleContentPosition={{ disabled: true }}
       // Pull to refresh loads the day again.
       refreshing={false}
       onRefresh={props.onRefresh}
       renderItem={props.renderItem}
       scrollEventThrottle={32}
-      onScroll={props.onScroll}
+      onScroll={
+        onScroll === undefined ? undefined : (event) => onScroll(event.nativeEvent.contentOffset.y)
+      }
     />
   );
 }
+
+const styles = StyleSheet.create({ inset: { padding: 8 } });

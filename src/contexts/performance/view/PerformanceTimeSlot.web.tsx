@@ -12,6 +12,7 @@ import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { ownScale } from '@/ui/text/Text';
+import { TEXT, VIEW, webClass } from '@/ui/webLook';
 import { readableTextOn } from '@/utils/contrast';
 
 import { usePerformanceActions } from './AddToCalendar';
@@ -108,15 +109,15 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
               offer();
             }
       }
-      style={shown.box}
+      className={shown.box}
     >
-      <div dir="auto" data-testid={`slot_time_${performance.id}`} style={shown.text}>
+      <div dir="auto" data-testid={`slot_time_${performance.id}`} className={shown.text}>
         {time}
         {/* Keeps time and format apart in the page's text, as they are on screen. */}
         {category !== null ? ' ' : null}
       </div>
       {category !== null ? (
-        <div dir="auto" data-testid={`slot_category_${performance.id}`} style={shown.category}>
+        <div dir="auto" data-testid={`slot_category_${performance.id}`} className={shown.category}>
           {category}
         </div>
       ) : null}
@@ -127,48 +128,7 @@ export const PerformanceTimeSlot = memo(function PerformanceTimeSlot({
 /** As long as React Native's pressables wait before a long press. */
 const LONG_PRESS_MS = 500;
 
-/** React Native Web's system font, as its texts have it. */
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-
-/** The reset React Native Web gives its views and texts, for the same look. */
-const VIEW: CSSProperties = {
-  alignItems: 'stretch',
-  backgroundColor: 'rgba(0,0,0,0)',
-  borderStyle: 'solid',
-  borderWidth: 0,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
-const TEXT: CSSProperties = {
-  backgroundColor: 'rgba(0,0,0,0)',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'inline',
-  fontFamily: SYSTEM_FONT,
-  fontSize: 14,
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
-
-/** The slot's styles for one screen size and text scale, made once (as on a device). */
+/** The slot's class names for one screen size and text scale, made once (as on a device). */
 const looks = new Map<string, ReturnType<typeof makeLook>>();
 function slotLook(
   width: number,
@@ -195,7 +155,7 @@ function makeLook(
   primaryText: string,
 ) {
   const of = (colour: string, textColour: string, pressable: boolean) => ({
-    box: {
+    box: webClass({
       ...VIEW,
       alignItems: 'center',
       justifyContent: 'center',
@@ -211,8 +171,8 @@ function makeLook(
       marginBottom: 3 * width,
       cursor: pressable ? 'pointer' : undefined,
       touchAction: 'manipulation',
-    } satisfies CSSProperties,
-    text: {
+    } satisfies CSSProperties),
+    text: webClass({
       ...TEXT,
       color: textColour,
       fontSize: 14 * textScale,
@@ -220,8 +180,8 @@ function makeLook(
       paddingLeft: 8,
       paddingRight: 8,
       cursor: pressable ? 'pointer' : undefined,
-    } satisfies CSSProperties,
-    category: {
+    } satisfies CSSProperties),
+    category: webClass({
       ...TEXT,
       marginTop: 4,
       paddingLeft: 4,
@@ -232,7 +192,7 @@ function makeLook(
       textAlign: 'center',
       backgroundColor: colour,
       color: readableTextOn(colour),
-    } satisfies CSSProperties,
+    } satisfies CSSProperties),
   });
   return {
     active: of(primary, primaryText, true),

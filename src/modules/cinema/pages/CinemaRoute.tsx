@@ -2,6 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { linkedCinemaId } from '@/modules/app/navigation/links';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { CinemaPage } from './CinemaPage';
 
@@ -73,15 +74,3 @@ class DayInAddress {
     return date !== this.written;
   }
 }
-
-/** Runs `work` once the browser has time for it (soon, at the latest); returns a cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
-}
-
-const IDLE_TIMEOUT_MS = 500;
