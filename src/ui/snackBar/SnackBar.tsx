@@ -47,8 +47,17 @@ export function useSnackBar(): SnackBarState {
   return { message, show, hide };
 }
 
-/** Draws the snack bar's message, laid over the bottom of its parent. */
-export function SnackBar({ state }: { state: SnackBarState }) {
+/**
+ * Draws the snack bar's message, laid over the bottom of its parent; with
+ * `bottomSpace` (the bottom bar's height) above what lies at the screen's foot.
+ */
+export function SnackBar({
+  state,
+  bottomSpace = 0,
+}: {
+  state: SnackBarState;
+  bottomSpace?: number;
+}) {
   const insets = useSafeAreaInsets();
   const { message } = state;
   if (message === null) return null;
@@ -57,7 +66,8 @@ export function SnackBar({ state }: { state: SnackBarState }) {
       pointerEvents="none"
       style={[
         styles.bar,
-        { paddingBottom: 14 + insets.bottom },
+        // On the bar, which keeps the safe area itself; else clear of it.
+        bottomSpace > 0 ? { bottom: bottomSpace } : { paddingBottom: 14 + insets.bottom },
         { backgroundColor: message.backgroundColor ?? '#323232' },
       ]}
       testID="snack_bar"

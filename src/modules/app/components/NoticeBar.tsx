@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBottomBarSpace } from '@/modules/app/components/bottomNavigation/bottomBarSpace';
 import { useService } from '@/modules/app/RegistryContext';
 import { Text } from '@/ui/text/Text';
 import { useObservableValue } from '@/utils/hooks';
@@ -18,6 +19,7 @@ export function NoticeBar() {
   const board = useService(NoticeBoard);
   const notice = useObservableValue(board.current);
   const pathname = screenKey(usePathname());
+  const bottomSpace = useBottomBarSpace();
   // The screen the notice is on: the one it names once that is reached, else the one on show.
   const [owner, setOwner] = useState<{ notice: Notice; path: string | null } | null>(null);
   let ownerPath = owner?.notice === notice ? owner.path : null;
@@ -40,7 +42,11 @@ export function NoticeBar() {
   }, [board, notice, elsewhere]);
   if (notice === null || elsewhere) return null;
   return (
-    <View style={styles.place} pointerEvents="box-none">
+    // Above the bottom bar, however tall large text makes it.
+    <View
+      style={[styles.place, { bottom: Math.max(88, bottomSpace + 12) }]}
+      pointerEvents="box-none"
+    >
       <Pressable
         testID="notice_bar"
         accessibilityRole="alert"
@@ -56,7 +62,7 @@ export function NoticeBar() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 12, right: 12, bottom: 88, alignItems: 'center' },
+  place: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   bar: {
     minHeight: 48,
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { Redirect, Slot, useGlobalSearchParams, usePathname } from 'expo-router'
 import { StyleSheet, View } from 'react-native';
 
 import { AppLoader } from '@/modules/app/AppLoader';
+import { BottomBarSpaceProvider } from '@/modules/app/components/bottomNavigation/bottomBarSpace';
 import { MainDrawerHost } from '@/modules/app/components/mainDrawer/MainDrawerHost';
 import { NoticeBar } from '@/modules/app/components/NoticeBar';
 import { usePermissionPopupShown } from '@/modules/app/components/PermissionsOverlay';
@@ -31,10 +32,12 @@ export function HomePage() {
     <View style={styles.fill}>
       {/* A permission popup hides the pages beneath it from screen readers. */}
       <View style={styles.fill} {...hiddenUnderModal(popupShown)}>
-        <MainDrawerHost>
-          <Slot />
-        </MainDrawerHost>
-        <NoticeBar />
+        <BottomBarSpaceProvider>
+          <MainDrawerHost>
+            <Slot />
+          </MainDrawerHost>
+          <NoticeBar />
+        </BottomBarSpaceProvider>
       </View>
       <PermissionsOverlaySlot />
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBottomBarSpace } from '@/modules/app/components/bottomNavigation/bottomBarSpace';
 import {
   HomePageBottomNavigationBar,
   shownPages,
@@ -41,6 +42,7 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
   const cinema = useRouteCinema(cinemaId);
   const [items] = useState(() => (cinema === null ? [] : cinemaInfoItems(cinema, apps.platform)));
   const snackBar = useSnackBar();
+  const bottomSpace = useBottomBarSpace();
   useRefuseSystemBack();
 
   useEffect(() => {
@@ -145,7 +147,7 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
         </View>
       </ScrollView>
       {shownPages(bottomNavigation).length >= 2 ? <HomePageBottomNavigationBar /> : null}
-      <SnackBar state={snackBar} />
+      <SnackBar state={snackBar} bottomSpace={bottomSpace} />
     </View>
   );
 }

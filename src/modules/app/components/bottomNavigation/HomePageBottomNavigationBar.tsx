@@ -12,6 +12,7 @@ import { getEnumName } from '@/utils/enumName';
 import { useStateHolder } from '@/utils/hooks';
 import { toCss } from '@/utils/materialColor';
 
+import { useReportBottomBar } from './bottomBarSpace';
 import {
   HomePageBottomNavigationController,
   HomePageContent,
@@ -46,10 +47,12 @@ export function HomePageBottomNavigationBar() {
   // A page the bar does not show (an earlier cinema's) highlights Movies.
   const selectedIndex = Math.max(0, pages.indexOf(current));
   const selectedColor = toCss(flavorVariables.selectedColor());
+  const onLayout = useReportBottomBar();
   return (
     <View
       testID="bottom_navigation"
       accessibilityRole="tablist"
+      onLayout={onLayout}
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, backgroundColor: toCss(theme.argb.primary, 50) },

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBottomBarSpace } from '@/modules/app/components/bottomNavigation/bottomBarSpace';
 import { hiddenUnderModal } from '@/ui/modal/useModalSurface';
 import { SnackBar, useSnackBar } from '@/ui/snackBar/SnackBar';
 
@@ -15,6 +16,7 @@ const OpenDrawerContext = createContext<(() => void) | null>(null);
 export function MainDrawerHost({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const snackBar = useSnackBar();
+  const bottomSpace = useBottomBarSpace();
   const openDrawer = useMemo(() => () => setOpen(true), []);
   return (
     <OpenDrawerContext.Provider value={openDrawer}>
@@ -23,7 +25,7 @@ export function MainDrawerHost({ children }: { children: ReactNode }) {
           {children}
         </View>
         {open ? <MainDrawer onClose={() => setOpen(false)} showMessage={snackBar.show} /> : null}
-        <SnackBar state={snackBar} />
+        <SnackBar state={snackBar} bottomSpace={bottomSpace} />
       </View>
     </OpenDrawerContext.Provider>
   );
