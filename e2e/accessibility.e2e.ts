@@ -11,6 +11,7 @@ import {
   walkAccount,
   walkBasket,
   walkFoodPages,
+  walkFurtherSteps,
   walkOffline,
   walkProgrammeStates,
 } from './screenWalkJourneys';
@@ -79,6 +80,12 @@ for (const { scale, folder, title, viewport } of RUNS) {
       page,
     }) => {
       await walkAccount(page, check);
+    });
+
+    test("a time slot's actions, the reset's and the sign-up's second steps, the messages without notifications", async ({
+      page,
+    }) => {
+      await walkFurtherSteps(page, check);
     });
 
     test('a basket in the booking view and in the cart', async ({ page }) => {

@@ -164,3 +164,52 @@ export async function walkOffline(page: Page, check: ScreenCheck) {
     await page.unrouteAll();
   }
 }
+
+/**
+ * The steps further on: a time slot's actions (a long press), the reset's
+ * new password, the sign-up's confirmation code, the messages while
+ * notifications are off (the fixtures' stored choice "NONE").
+ */
+export async function walkFurtherSteps(page: Page, check: ScreenCheck) {
+  await openCinema(page, 0);
+  await page.getByTestId(`date_strip_${dayFromToday(1)}`).click();
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  await slot.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await slot.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await page.getByTestId('performance_actions').waitFor();
+  await check('time slot actions');
+  await page.getByTestId('performance_actions_cancel').click();
+  await expect(page.getByTestId('performance_actions')).toHaveCount(0);
+
+  await page.getByTestId('bottom_navigation_Account').click();
+  await page.getByTestId('login_form').waitFor();
+  await page.getByTestId('forgot_password').click();
+  await page.getByTestId('reset_email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('reset_ok').click();
+  await page.getByTestId('reset_code').waitFor({ timeout: 10_000 });
+  await check('reset password, new password');
+  await page.getByTestId('reset_close').click();
+  await expect(page.getByTestId('reset_dialog')).toHaveCount(0);
+
+  await page.getByTestId('signup_button').click();
+  await page.getByTestId('signup_form').waitFor();
+  await page.getByTestId('signup_first_name').fill('Walk');
+  await page.getByTestId('signup_last_name').fill('Through');
+  await page.getByTestId('signup_phone').fill('07700 900123');
+  await page.getByTestId('signup_email').fill(`walk-${Date.now()}@zelmar.example`);
+  await page.getByTestId('signup_password').fill('password-1');
+  await page.getByTestId('signup_password2').fill('password-1');
+  await page.getByTestId('signup_terms').click();
+  await page.getByTestId('signup_submit').click();
+  await page.getByTestId('signup_code').waitFor({ timeout: 10_000 });
+  await check('sign-up, confirmation code');
+
+  await openChooser(page);
+  await nav(page, "push('/home/messages')");
+  await page.getByTestId('messages_not_enabled').waitFor();
+  await check('messages, notifications off');
+}
