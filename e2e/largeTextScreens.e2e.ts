@@ -7,7 +7,8 @@ import { nav } from './screenWalk';
 /**
  * At 200 % text the screens keep their controls in view and their words in
  * place: the messages' buttons, their empty state, the sign-up's first
- * error, the way back from an unknown address, the cinema map's controls. On the usual phone
+ * error, the way back from an unknown address, the cinema map's controls,
+ * the words of a form's button that takes two lines. On the usual phone
  * (390 x 844) and on a small one (320 x 568), where the faults were met.
  */
 const SIZES = [
@@ -132,5 +133,51 @@ for (const size of SIZES) {
     );
     expect(marker.inWindow, 'the marker in view').toBe(true);
     expect(overlap(marker.rect, credits), 'the marker under the credits').toBe(false);
+  });
+
+  test(`a form button's label on two lines is centred inside it at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openCinema(page, 0);
+    await page.getByTestId('bottom_navigation_Account').click();
+    await page.getByTestId('signup_button').click();
+    await page.getByTestId('signup_first_name').fill('Wide');
+    await page.getByTestId('signup_last_name').fill('Label');
+    await page.getByTestId('signup_phone').fill('07700 900123');
+    await page.getByTestId('signup_email').fill(`wide-${Date.now()}@zelmar.example`);
+    await page.getByTestId('signup_password').fill('password-1');
+    await page.getByTestId('signup_password2').fill('password-1');
+    await page.getByTestId('signup_terms').click();
+    await page.getByTestId('signup_submit').click();
+    const resend = page.getByTestId('signup_resend');
+    await resend.waitFor({ timeout: 10_000 });
+    // Each line of the words, against the button's own edges.
+    const lines = await resend.evaluate((button) => {
+      const b = button.getBoundingClientRect();
+      const text = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode()!;
+      // The words' boxes, gathered line by line (the spaces between them left out).
+      const byLine = new Map<number, { left: number; right: number }>();
+      for (const m of (text.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, m.index);
+        range.setEnd(text, m.index + m[0].length);
+        const r = range.getBoundingClientRect();
+        const line = byLine.get(Math.round(r.top)) ?? { left: Infinity, right: -Infinity };
+        byLine.set(Math.round(r.top), {
+          left: Math.min(line.left, r.left),
+          right: Math.max(line.right, r.right),
+        });
+      }
+      return Array.from(byLine.values()).map((r) => ({
+        left: Math.round(r.left - b.left),
+        right: Math.round(b.right - r.right),
+      }));
+    });
+    expect(lines.length, 'the label takes two lines at 200 %').toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(Math.min(line.left, line.right), 'away from the edges').toBeGreaterThanOrEqual(8);
+      expect(Math.abs(line.left - line.right), 'centred').toBeLessThan(4);
+    }
   });
 }

@@ -47,7 +47,9 @@ const styles = StyleSheet.create({
     minHeight: MIN_TARGET,
     borderRadius: 4,
     paddingVertical: 12,
+    paddingHorizontal: 16,
     marginVertical: 6,
   },
-  label: { fontSize: 16, fontWeight: '600' },
+  // Centred on each line when large text takes two.
+  label: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });
