@@ -65,7 +65,7 @@ test('after booking as a guest and logging in, Delete Account deletes the accoun
   if (await page.getByTestId('booking_back').isVisible()) {
     await page.getByTestId('booking_back').click();
   }
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
 
   expect(await hookLogin(page, email, 'password-9')).toBe(true);
   await deleteFromDrawer(page, email);

@@ -66,8 +66,9 @@ test('from a slot: seats, basket, back over the twin, checkout back to the progr
   await expect(frame.locator('.table tbody tr')).toHaveCount(2);
   await frame.getByRole('button', { name: 'Pay now' }).click();
 
-  // Checkout ends on the server's start page: the app returns to the programme.
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  // Checkout ends on the server's start page: the app returns to the programme
+  // the user came from, on the day they had picked.
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
   await expect(page.getByTestId('cinema_page_header')).toBeVisible();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
 });
@@ -112,7 +113,7 @@ test('cart: empty at first, the basket after a booking, the empty view once the 
   await expectUndecorated(page, 'Your basket');
   await page.getByTestId('booking_back').click();
   await page.getByTestId('booking_back').click();
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
 
   await page.getByTestId('cart_button').click();
   let frame = await expectUndecorated(page, 'Your basket');
@@ -148,4 +149,51 @@ test('after a page that failed to load, the back arrow still walks back', async 
   } finally {
     await clearFaults(page);
   }
+});
+
+/** The app's route stack, bottom first, as its navigator sees it. */
+const routeStack = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __zelmarDev: { navigator: { stack(): string[] } } }
+    ).__zelmarDev.navigator.stack(),
+  );
+
+test("the bar's Back from a booking and from the cart returns to the programme as the user left it", async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  const day = dayFromToday(2);
+  await page.getByTestId(`date_strip_${day}`).click();
+  const search = page.getByTestId('search_field');
+  await search.fill('Cold');
+  await expect(page.getByTestId('film_summary_1')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${day}$`));
+
+  /** The programme is back as it was: its day, its search, the control the user left from. */
+  const expectAsLeft = async (control: string) => {
+    await expect(page.getByTestId(`date_strip_${day}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(search).toHaveValue('Cold');
+    await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${day}$`));
+    await expect(page.getByTestId(control)).toBeFocused();
+    // One cinema page, right on the cinema list, as after the browser's Back.
+    expect((await routeStack(page)).map((p) => p.split('?')[0])).toEqual([
+      '/home/cinemas',
+      '/home/cinemas/zelc',
+    ]);
+  };
+
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  const slotId = (await slot.getAttribute('data-testid'))!;
+  await slot.focus();
+  await page.keyboard.press('Enter');
+  await expectUndecorated(page, 'Choose your seats');
+  await page.getByTestId('booking_back').focus();
+  await page.keyboard.press('Enter');
+  await expectAsLeft(slotId);
+
+  await page.getByTestId('cart_button').click();
+  await page.getByTestId('empty_cart').waitFor();
+  await page.getByTestId('cart_back').click();
+  await expectAsLeft('cart_button');
 });

@@ -80,7 +80,7 @@ test('booking pages without a connection show a message with Retry; the returnin
   await context.setOffline(true);
   await expect(message).toBeVisible();
   await page.getByTestId('booking_back').click();
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
   await context.setOffline(false);
 });
 

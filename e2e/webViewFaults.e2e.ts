@@ -39,7 +39,7 @@ async function openCartFromProgramme(page: Page) {
   if (await page.getByTestId('booking_back').isVisible()) {
     await page.getByTestId('booking_back').click();
   }
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
   await page.getByTestId('cart_button').click();
   await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/booking$/);
 }
@@ -63,7 +63,7 @@ test('a basket address that answers with a page without the basket hides no tick
 
   // Reopened once the server is back: the ticket is there.
   await page.getByTestId('booking_back').click();
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
   await page.getByTestId('cart_button').click();
   const basket = await websalesFrame(page);
   await expect(basket.locator('.table tbody tr').first()).toContainText('Seats A3');
@@ -101,7 +101,7 @@ test('a booking whose redirect to the basket is dropped: an error with Retry, an
   await clearFaults(page);
 
   await page.getByTestId('booking_back').click();
-  await expect(page).toHaveURL(/\/home\/cinemas\/zelc$/);
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
   await page.getByTestId('cart_button').click();
   await expect(page.getByText(EMPTY_CART)).toHaveCount(0);
   const basket = await websalesFrame(page);

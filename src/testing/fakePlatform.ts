@@ -25,6 +25,8 @@ import { makeTempDir } from '@/testing/tempDirs';
 /** Records navigation calls instead of navigating. */
 export class FakeNavigator extends AppNavigator {
   readonly calls: [string, string, unknown?][] = [];
+  /** The route stack a test sets up, bottom first. */
+  routes: string[] = [];
 
   navigate(path: string, data?: unknown): void {
     this.calls.push(['navigate', path, data]);
@@ -40,6 +42,9 @@ export class FakeNavigator extends AppNavigator {
   }
   pop(): void {
     this.calls.push(['pop', '']);
+  }
+  stack(): string[] {
+    return [...this.routes];
   }
   dataFor(path: string): unknown {
     return [...this.calls]

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SELECT_CINEMA_ROUTE } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { backToProgramme } from '@/modules/app/navigation/backToProgramme';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
@@ -27,9 +28,10 @@ export type WebsalesWebViewProps =
 
 /**
  * The websales booking pages of one performance, or the cinema's basket,
- * inside the app. Leaves for the cinema's programme when the server sends
- * the visitor to its start page, and for the cart when the basket page shows
- * an empty basket.
+ * inside the app. Leaves for the cinema's programme (the one the user came
+ * from, as they left it, when it lies right below) when the server sends
+ * the visitor to its start page or the back arrow has no page to go back
+ * to, and for the cart when the basket page shows an empty basket.
  */
 export function WebsalesWebView(props: WebsalesWebViewProps) {
   const { cinemaId, showBasket, perfcode } = props;
@@ -56,7 +58,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
         session.endEmptySession(cinemaId);
         navigator.pushAndRemoveUntil(cinemaPath(cinemaId) + '/booking', SELECT_CINEMA_ROUTE);
       } else {
-        navigator.pushAndRemoveUntil(cinemaPath(cinemaId), SELECT_CINEMA_ROUTE);
+        backToProgramme(navigator, cinemaId);
       }
     },
     [cinemaId, navigator, session, showBasket],

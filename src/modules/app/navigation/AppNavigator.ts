@@ -13,6 +13,11 @@ export abstract class AppNavigator {
   abstract backTo(path: string): void;
   /** Closes the top route. */
   abstract pop(): void;
+  /**
+   * The addresses of the screens in the route stack, with their query,
+   * bottom first: the order Back goes through them, the screen on show last.
+   */
+  abstract stack(): string[];
   /** The data object handed to the route at `path`, if any. */
   abstract dataFor(path: string): unknown;
 }

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { captureLog } from '@/utils/logger';
 
 import { RouteDataStore } from './AppNavigator';
+import { backToProgramme } from './backToProgramme';
 import { ExpoRouterNavigator } from './ExpoRouterNavigator';
 import { declareRoutes } from './routeTable';
 
@@ -13,6 +14,7 @@ declareRoutes([
   { pattern: '/home/cinemas/:cinemaId', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/info', transition: 'none' },
   { pattern: '/home/cinemas/:cinemaId/account', transition: 'none' },
+  { pattern: '/home/cinemas/:cinemaId/booking/:performanceId', transition: 'default' },
   { pattern: '/home/messages', transition: 'default' },
   { pattern: '/home/messages/preferences', transition: 'none' },
 ]);
@@ -31,6 +33,7 @@ const routes = {
   'home/cinemas/[cinemaId]/index': page('cinema'),
   'home/cinemas/[cinemaId]/info': page('info'),
   'home/cinemas/[cinemaId]/account': page('account'),
+  'home/cinemas/[cinemaId]/booking/[performanceId]': page('booking'),
   'home/messages/_layout': () => <Stack />,
   'home/messages/index': page('messages'),
   'home/messages/preferences': page('preferences'),
@@ -98,6 +101,27 @@ describe('ExpoRouterNavigator', () => {
     await act(() => navigator.backTo('/home/messages/'));
     expect(screen.getByText('messages')).toBeTruthy();
     expect(stack()).toEqual(['/home/messages']);
+  });
+
+  it('stack lists the screens Back goes through, with their query, and the programme below comes back', async () => {
+    await start('/home/cinemas');
+    await act(() => navigator.push('/home/cinemas/abc?date=2026-12-23'));
+    await act(() => navigator.push('/home/cinemas/abc/booking/77'));
+    expect(navigator.stack()).toEqual([
+      '/home/cinemas',
+      '/home/cinemas/abc?date=2026-12-23',
+      '/home/cinemas/abc/booking/77',
+    ]);
+    await act(() => backToProgramme(navigator, 'abc'));
+    expect(screen.getByText('cinema')).toBeTruthy();
+    expect(navigator.stack()).toEqual(['/home/cinemas', '/home/cinemas/abc?date=2026-12-23']);
+  });
+
+  it('without the programme below, a new one opens on the cinema list', async () => {
+    await start('/home/cinemas/abc/booking/77');
+    await act(() => backToProgramme(navigator, 'abc'));
+    expect(screen.getByText('cinema')).toBeTruthy();
+    expect(navigator.stack()).toEqual(['/home/cinemas', '/home/cinemas/abc']);
   });
 
   it('an undeclared path leaves the current screen and logs', async () => {

@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
+// The router's own container: its state is the stack the user goes back through.
+import { navigationRef } from 'expo-router/build/global-state/navigationRef';
 
 import { log } from '@/utils/logger';
 
 import { AppNavigator, RouteDataStore } from './AppNavigator';
+import { type NavigationStateLike, routeStackOf } from './routeStack';
 import { matchRoute } from './routeTable';
 
 /** Navigation over Expo Router. Paths must be declared in the route table. */
@@ -51,5 +54,10 @@ export class ExpoRouterNavigator extends AppNavigator {
 
   pop(): void {
     if (router.canGoBack()) router.back();
+  }
+
+  stack(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return routeStackOf(navigationRef.getRootState() as NavigationStateLike | undefined);
   }
 }

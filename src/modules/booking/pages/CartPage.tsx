@@ -4,12 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { CinemasRepository } from '@/contexts/cinema/domain/CinemasRepository';
 import { WebsalesSession } from '@/contexts/websales/application/WebsalesSession';
 import { WebsalesWebView } from '@/contexts/websales/view/WebsalesWebView';
-import {
-  HomePageBottomNavigationController,
-  SELECT_CINEMA_ROUTE,
-} from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+import { backToProgramme } from '@/modules/app/navigation/backToProgramme';
 import { useNavigator } from '@/modules/app/navigation/hooks';
-import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
 import { AppBar } from '@/ui/AppBar';
 import { MaterialIcons } from '@/ui/icons';
@@ -92,11 +89,7 @@ export function CartPage({
     return <WebsalesWebView cinemaId={cinemaId} showBasket />;
   }
   if (cookie === 'waiting') return <CartSpinner />;
-  return (
-    <EmptyCart
-      onBack={() => navigator.pushAndRemoveUntil(cinemaPath(cinemaId), SELECT_CINEMA_ROUTE)}
-    />
-  );
+  return <EmptyCart onBack={() => backToProgramme(navigator, cinemaId)} />;
 }
 
 function CartSpinner() {

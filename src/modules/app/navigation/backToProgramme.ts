@@ -1,0 +1,38 @@
+import { SELECT_CINEMA_ROUTE } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
+
+import { type AppNavigator, RouteDataStore } from './AppNavigator';
+import { programmeLink } from './links';
+import { cinemaPath } from './paths';
+
+/** Whether two addresses lead to the same screen, whatever their query. */
+function samePage(a: string, b: string): boolean {
+  return RouteDataStore.key(a).toLowerCase() === RouteDataStore.key(b).toLowerCase();
+}
+
+function dayOf(address: string | undefined): string | undefined {
+  if (address === undefined || !address.includes('?')) return undefined;
+  return new URLSearchParams(address.slice(address.indexOf('?') + 1)).get('date') ?? undefined;
+}
+
+/**
+ * Leaves the screen on show for its cinema's programme, with the cinema list
+ * right below it. When the programme the user came from lies just below,
+ * that one comes back as they left it (its day, search, scroll and the
+ * control they used), as the browser's Back would; otherwise a programme is
+ * opened, on the day last shown there when the stack still knows it.
+ */
+export function backToProgramme(navigator: AppNavigator, cinemaId: string): void {
+  const programme = cinemaPath(cinemaId);
+  const stack = navigator.stack();
+  const below = stack.length >= 3 ? stack[stack.length - 2] : undefined;
+  if (
+    below !== undefined &&
+    samePage(below, programme) &&
+    samePage(stack[stack.length - 3], SELECT_CINEMA_ROUTE)
+  ) {
+    navigator.pop();
+    return;
+  }
+  const shown = [...stack].reverse().find((address) => samePage(address, programme));
+  navigator.pushAndRemoveUntil(programmeLink(cinemaId, dayOf(shown)), SELECT_CINEMA_ROUTE);
+}
