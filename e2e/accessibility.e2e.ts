@@ -10,6 +10,7 @@ import {
 import {
   walkAccount,
   walkBasket,
+  walkFailures,
   walkFoodPages,
   walkFurtherSteps,
   walkOffline,
@@ -86,6 +87,10 @@ for (const { scale, folder, title, viewport } of RUNS) {
       page,
     }) => {
       await walkFurtherSteps(page, check);
+    });
+
+    test('the server failing: the cinemas at start, the programme, a day', async ({ page }) => {
+      await walkFailures(page, check);
     });
 
     test('a basket in the booking view and in the cart', async ({ page }) => {

@@ -1,7 +1,7 @@
 // The screen walk's journeys: the states a user reaches by doing things (a
 // search, a login, a basket, a seat's food order, a lost connection), handed
 // to the same checks as the screens in screenWalk.ts.
-import { expect, type Frame, type Page } from './fixtures';
+import { clearFaults, expect, type Frame, type Page, setFault } from './fixtures';
 import { dayFromToday, openChooser, openCinema, waitUntilKept } from './helpers';
 import { nav, openFirstSlot, type ScreenCheck } from './screenWalk';
 import { DEMO_ACCOUNT } from '../dev/websales/accounts';
@@ -212,4 +212,33 @@ export async function walkFurtherSteps(page: Page, check: ScreenCheck) {
   await nav(page, "push('/home/messages')");
   await page.getByTestId('messages_not_enabled').waitFor();
   await check('messages, notifications off');
+}
+
+/**
+ * What the user meets when the server fails: the cinemas at start, a
+ * cinema's programme, a day's films, each with its way on.
+ */
+export async function walkFailures(page: Page, check: ScreenCheck) {
+  try {
+    await setFault(page, 'circuitinfo', { status: 500 });
+    await page.goto('/');
+    await page.getByTestId('splash_retry').waitFor({ timeout: 20_000 });
+    await check('start-up, cinemas not loaded');
+    await clearFaults(page);
+
+    await setFault(page, 'dates', { status: 500 });
+    await openChooser(page);
+    await page.getByTestId('select_cinema_0').click();
+    await page.getByTestId('cinema_page_failure_retry').waitFor({ timeout: 30_000 });
+    await check('cinema page, programme not loaded');
+    await clearFaults(page);
+
+    await setFault(page, 'performance', { status: 500 });
+    await openChooser(page);
+    await page.getByTestId('select_cinema_0').click();
+    await page.getByTestId('performances_failure_retry').waitFor({ timeout: 30_000 });
+    await check('cinema page, day not loaded');
+  } finally {
+    await clearFaults(page);
+  }
 }
