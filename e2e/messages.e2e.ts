@@ -169,6 +169,68 @@ test.describe('messages', () => {
     expect(left).not.toContain(c);
   });
 
+  test("the toolbar's Delete: the focus goes on to the next message, to the heading once none is left; Mark as Read keeps it on the message", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await openChooser(page);
+    await pushListening(page);
+    const run = Date.now();
+    const [a, b, c] = [`a${run}`, `b${run}`, `c${run}`];
+    for (const [id, title] of [
+      [a, 'First'],
+      [b, 'Second'],
+      [c, 'Third'],
+    ])
+      await send(page, id, title, 'Doors open at 7 pm');
+    await openMessages(page);
+    const card = (id: string) => page.getByTestId(`message_${id}`);
+    await card(a).waitFor();
+    await expect(card(c)).toBeVisible();
+
+    // Nothing selected: the toolbar's buttons are there, disabled, and no Tab stop.
+    const toolbar = [
+      page.getByTestId('messages_mark_as_read'),
+      page.getByTestId('messages_delete'),
+    ];
+    for (const button of toolbar) {
+      await expect(button).toBeDisabled();
+      await expect(button).not.toHaveAttribute('tabindex', '0');
+    }
+
+    /** Selects the focused message with Space, then deletes the selection from the toolbar. */
+    const deleteWithToolbar = async (id: string) => {
+      await expect(card(id)).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(page.getByTestId(`message_${id}_checkbox`)).toBeVisible();
+      for (const button of toolbar) await expect(button).toBeEnabled();
+      await page.getByTestId('messages_delete').focus();
+      await page.keyboard.press('Enter');
+      await expect(card(id)).toHaveCount(0);
+    };
+
+    // Mark as Read goes disabled under the focus too: the message marked takes it.
+    await card(c).focus();
+    await page.keyboard.press('Space');
+    await page.getByTestId('messages_mark_as_read').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`message_${c}_unread`)).toHaveCount(0);
+    await expect(card(c)).toBeFocused();
+
+    // Newest first: c, b, a. The message after the deleted one takes the focus...
+    await card(b).focus();
+    await deleteWithToolbar(b);
+    await expect(card(a)).toBeFocused();
+    // ... or, after the last one, the one before it ...
+    await deleteWithToolbar(a);
+    await expect(card(c)).toBeFocused();
+    // ... and the screen's heading once none is left.
+    await deleteWithToolbar(c);
+    await expect(page.getByTestId('no_messages')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeFocused();
+  });
+
   test('a notification opened while the app starts opens its message; one not stored opens the list only', async ({
     page,
     context,

@@ -1,5 +1,12 @@
-import { useRef } from 'react';
-import { Platform, Pressable, type PressableProps, StyleSheet, View } from 'react-native';
+import { type Ref, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  View,
+  type ViewInstance,
+} from 'react-native';
 
 import type { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { flavorVariables } from '@/flavors/flavorConfig';
@@ -32,6 +39,7 @@ export function MessageCard({
   onPress,
   onLongPress,
   testID,
+  ref,
 }: {
   message: MessageProxy;
   selected: boolean;
@@ -39,6 +47,8 @@ export function MessageCard({
   onPress: () => void;
   onLongPress: () => void;
   testID?: string;
+  /** The card's button, to give it the focus. */
+  ref?: Ref<ViewInstance>;
 }) {
   const color = selected
     ? CARD_COLORS.selected
@@ -90,6 +100,7 @@ export function MessageCard({
       ) : null}
       <Pressable
         {...(keys as PressableProps)}
+        ref={ref}
         testID={testID}
         accessibilityRole="button"
         // Named by what the card shows (and the unread dot), so speech and voice control match it.

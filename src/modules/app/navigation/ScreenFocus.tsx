@@ -26,6 +26,31 @@ export function visibleHeading(root: ParentNode = document): HTMLElement | null 
   return null;
 }
 
+/**
+ * Puts the focus on the heading of the screen on show, where a control the
+ * user used has gone or can no longer be used (on web; a device's screen
+ * reader keeps its own place). False when there is no heading.
+ */
+export function focusScreenHeading(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const heading = visibleHeading();
+  if (heading === null) return false;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus();
+  return true;
+}
+
+/**
+ * Whether the keyboard's place is lost: the focus on the page's body, or on
+ * a control that went disabled under it (on web only).
+ */
+export function focusIsLost(): boolean {
+  if (Platform.OS !== 'web') return false;
+  const active = document.activeElement;
+  if (active === null || active === document.body) return true;
+  return active.getAttribute('aria-disabled') === 'true' || active.hasAttribute('disabled');
+}
+
 /** Whether a dialog holds the focus: it keeps it. */
 function focusTaken(): boolean {
   const active = document.activeElement;
@@ -67,10 +92,7 @@ export function ScreenFocus() {
       rescue = setTimeout(() => {
         rescue = null;
         if (arriving.current || document.activeElement !== document.body || reachable(lost)) return;
-        const heading = visibleHeading();
-        if (heading === null) return;
-        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-        heading.focus();
+        focusScreenHeading();
       }, ARRIVAL_POLL_MS);
     };
     document.addEventListener('focusin', onFocusIn);

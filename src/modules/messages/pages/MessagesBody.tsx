@@ -17,6 +17,7 @@ import { useStateHolder } from '@/utils/hooks';
 import { log } from '@/utils/logger';
 
 import { HEADER_BUTTON_COLORS } from './headerButtonColors';
+import { useFocusAfterToolbar } from './useFocusAfterToolbar';
 
 /** Where the screen is: reading the list, shown, or failed to read it. */
 export type Phase = 'waiting' | 'received' | 'failed';
@@ -68,6 +69,7 @@ export function MessagesBody({
   actions: ScreenActions;
 }) {
   const state = useStateHolder(useCase);
+  const focus = useFocusAfterToolbar(state.messages, deleting);
   if (phase === 'waiting') return <Progress />;
   // A list that could not be read, or a message service out of reach, is
   // never "No new messages".
@@ -116,14 +118,22 @@ export function MessagesBody({
             color={HEADER_BUTTON_COLORS.markAsRead}
             enabled={anySelected}
             testID="messages_mark_as_read"
-            onPress={() => actions.markAsRead(useCase.getSelectedMessages())}
+            onPress={() => {
+              const selected = useCase.getSelectedMessages();
+              focus.after(selected, 'kept');
+              actions.markAsRead(selected);
+            }}
           />
           <HeaderButton
             label="Delete"
             color={HEADER_BUTTON_COLORS.delete}
             enabled={anySelected && !deleting}
             testID="messages_delete"
-            onPress={() => actions.deleteMessages(useCase.getSelectedMessages())}
+            onPress={() => {
+              const selected = useCase.getSelectedMessages();
+              focus.after(selected, 'gone');
+              actions.deleteMessages(selected);
+            }}
           />
         </View>
       </View>
@@ -137,6 +147,7 @@ export function MessagesBody({
             onDismissed={() => actions.deleteMessages([proxy])}
           >
             <MessageCard
+              ref={focus.card(proxy.id)}
               testID={`message_${proxy.id}`}
               message={proxy}
               selected={proxy.selected}
