@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from './fixtures';
+import { clearFaults, expect, type Locator, type Page, setFault, test } from './fixtures';
 import { openChooser, openCinema, sendPush } from './helpers';
 import { hindrances, overlap, placement } from './inView';
 import { setDefaultFontSize } from './screens';
@@ -8,7 +8,8 @@ import { nav } from './screenWalk';
  * At 200 % text the screens keep their controls in view and their words in
  * place: the messages' buttons, their empty state, the sign-up's first
  * error, the way back from an unknown address, the cinema map's controls,
- * the words of a form's button that takes two lines. On the usual phone
+ * the words of a form's button that takes two lines, the start-up's failure
+ * beside the logo. On the usual phone
  * (390 x 844) and on a small one (320 x 568), where the faults were met.
  */
 const SIZES = [
@@ -178,6 +179,34 @@ for (const size of SIZES) {
     for (const line of lines) {
       expect(Math.min(line.left, line.right), 'away from the edges').toBeGreaterThanOrEqual(8);
       expect(Math.abs(line.left - line.right), 'centred').toBeLessThan(4);
+    }
+  });
+
+  test(`a failed start shows its words and Retry clear of the logo at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await setFault(page, 'circuitinfo', { status: 500 });
+    try {
+      await page.goto('/');
+      const retry = page.getByTestId('splash_retry');
+      await retry.waitFor({ timeout: 20_000 });
+      await page.waitForTimeout(300);
+      // The logo is drawn three times as wide as high, centred in its box.
+      const box = (await placement(page.getByTestId('default_poster_logo'))).rect;
+      const drawn = Math.min(box.bottom - box.top, (box.right - box.left) / 3);
+      const middle = (box.top + box.bottom) / 2;
+      const logo = { ...box, top: middle - drawn / 2, bottom: middle + drawn / 2 };
+      const words = page.getByTestId('splash_failure').getByText(/could not be loaded/);
+      for (const [name, part] of [
+        ['the words', words],
+        ['Retry', retry],
+      ] as const) {
+        await inView(part, name);
+        expect(overlap((await placement(part)).rect, logo), `${name} over the logo`).toBe(false);
+      }
+    } finally {
+      await clearFaults(page);
     }
   });
 }

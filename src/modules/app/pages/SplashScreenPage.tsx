@@ -15,7 +15,9 @@ export function SplashScreenPage() {
   useEffect(() => loader.loadApp(), [loader]);
   const theme = appTheme();
   return (
-    <View testID="splash_screen" style={styles.fill}>
+    // The logo fills the screen, centred; what is said under it takes its own
+    // room at the bottom, so that large text never lies over the logo.
+    <View testID="splash_screen" style={[styles.fill, { backgroundColor: theme.splashColor }]}>
       <DefaultPoster named />
       {state.status === 'LOADING' && (state.slow || state.retrying) ? (
         <View style={styles.failure} testID="splash_waiting">
@@ -49,7 +51,7 @@ export function SplashScreenPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failure: { position: 'absolute', left: 24, right: 24, bottom: 64, alignItems: 'center' },
+  failure: { paddingHorizontal: 24, paddingBottom: 64, alignItems: 'center' },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   hint: { marginTop: 16 },
   button: { ...targetBox, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
