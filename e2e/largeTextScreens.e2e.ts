@@ -38,6 +38,42 @@ const textBox = (locator: Locator) =>
 const fontSize = (locator: Locator) =>
   locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
+/** Each line of a control's words: how far it lies from the control's left and right edges. */
+const linesInside = (control: Locator) =>
+  control.evaluate((button) => {
+    const b = button.getBoundingClientRect();
+    const text = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode()!;
+    // The words' boxes, gathered line by line (the spaces between them left out).
+    const byLine = new Map<number, { left: number; right: number }>();
+    for (const m of (text.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(text, m.index);
+      range.setEnd(text, m.index + m[0].length);
+      const r = range.getBoundingClientRect();
+      const line = byLine.get(Math.round(r.top)) ?? { left: Infinity, right: -Infinity };
+      byLine.set(Math.round(r.top), {
+        left: Math.min(line.left, r.left),
+        right: Math.max(line.right, r.right),
+      });
+    }
+    return Array.from(byLine.values()).map((r) => ({
+      left: Math.round(r.left - b.left),
+      right: Math.round(b.right - r.right),
+    }));
+  });
+
+/** The control's words take more than one line, each centred and off its edges. */
+async function centredLines(control: Locator, name: string) {
+  const lines = await linesInside(control);
+  expect(lines.length, `${name}: two lines at 200 %`).toBeGreaterThan(1);
+  for (const line of lines) {
+    expect(Math.min(line.left, line.right), `${name}: away from the edges`).toBeGreaterThanOrEqual(
+      8,
+    );
+    expect(Math.abs(line.left - line.right), `${name}: centred`).toBeLessThan(4);
+  }
+}
+
 async function openMessages(page: Page) {
   await openChooser(page);
   await nav(page, "push('/home/messages')");
@@ -154,32 +190,7 @@ for (const size of SIZES) {
     const resend = page.getByTestId('signup_resend');
     await resend.waitFor({ timeout: 10_000 });
     // Each line of the words, against the button's own edges.
-    const lines = await resend.evaluate((button) => {
-      const b = button.getBoundingClientRect();
-      const text = document.createTreeWalker(button, NodeFilter.SHOW_TEXT).nextNode()!;
-      // The words' boxes, gathered line by line (the spaces between them left out).
-      const byLine = new Map<number, { left: number; right: number }>();
-      for (const m of (text.textContent ?? '').matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(text, m.index);
-        range.setEnd(text, m.index + m[0].length);
-        const r = range.getBoundingClientRect();
-        const line = byLine.get(Math.round(r.top)) ?? { left: Infinity, right: -Infinity };
-        byLine.set(Math.round(r.top), {
-          left: Math.min(line.left, r.left),
-          right: Math.max(line.right, r.right),
-        });
-      }
-      return Array.from(byLine.values()).map((r) => ({
-        left: Math.round(r.left - b.left),
-        right: Math.round(b.right - r.right),
-      }));
-    });
-    expect(lines.length, 'the label takes two lines at 200 %').toBeGreaterThan(1);
-    for (const line of lines) {
-      expect(Math.min(line.left, line.right), 'away from the edges').toBeGreaterThanOrEqual(8);
-      expect(Math.abs(line.left - line.right), 'centred').toBeLessThan(4);
-    }
+    await centredLines(resend, 'Resend confirmation code');
   });
 
   test(`a failed start shows its words and Retry clear of the logo at ${size.width} x ${size.height}`, async ({
@@ -205,6 +216,22 @@ for (const size of SIZES) {
         await inView(part, name);
         expect(overlap((await placement(part)).rect, logo), `${name} over the logo`).toBe(false);
       }
+    } finally {
+      await clearFaults(page);
+    }
+  });
+
+  test(`a failed programme's second way on is centred on its lines at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await setFault(page, 'dates', { status: 500 });
+    try {
+      await openChooser(page);
+      await page.getByTestId('select_cinema_0').click();
+      const other = page.getByTestId('cinema_page_choose_cinema');
+      await other.waitFor({ timeout: 30_000 });
+      await centredLines(other, 'Choose another cinema');
     } finally {
       await clearFaults(page);
     }

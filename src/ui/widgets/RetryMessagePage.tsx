@@ -83,5 +83,6 @@ const styles = StyleSheet.create({
   button: { ...targetBox, paddingHorizontal: 32, paddingVertical: 12, borderRadius: 4 },
   buttonText: { color: '#000000', fontWeight: '700', fontSize: 16 },
   secondary: { marginTop: 16, padding: 12 },
-  secondaryText: { fontWeight: '700', fontSize: 16 },
+  // Centred on each line when large text takes two.
+  secondaryText: { fontWeight: '700', fontSize: 16, textAlign: 'center' },
 });
