@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { openCinema } from './helpers';
+import { placement, wordsCutInTwo } from './inView';
 import { setDefaultFontSize } from './screens';
 
 test('the information of the cinema with full contact data: rows in order, the map, copy on tap', async ({
@@ -117,7 +118,7 @@ test('each information row keeps its copy and opens its app: Call, Email, Direct
   await page.getByTestId('info_row_Address').click();
   await expect(page.getByTestId('snack_bar')).toHaveText('Copied!');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    '1 Market Street, Old Town, Zelmar',
+    '1 Market Street, Old Town, Zelmar, ZL1 1AA',
   );
 
   // By keyboard: the copy and the action are a Tab stop each.
@@ -159,3 +160,49 @@ test('at 200 % text each action sits under its row, whole, at least 44 x 44, and
     ).toBe(true);
   }
 });
+
+for (const size of [
+  { width: 390, height: 844, fontPx: 16 },
+  { width: 320, height: 568, fontPx: 32 },
+]) {
+  test(`each row shows it copies, and the address comes with its postcode, at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openCinema(page, 0);
+    await page.getByTestId('bottom_navigation_Info').click();
+    for (const row of ['Address', 'Email', 'Phone']) {
+      const copy = page.getByTestId(`info_row_${row}`);
+      await copy.scrollIntoViewIfNeeded();
+      const cue = await placement(page.getByTestId(`info_copy_${row}`));
+      const texts = await placement(page.getByTestId(`info_texts_${row}`));
+      const box = await placement(copy);
+      expect(cue.rect.right - cue.rect.left, `${row}: a copy cue`).toBeGreaterThanOrEqual(16);
+      expect(cue.rect.left >= box.rect.left && cue.rect.right <= box.rect.right, row).toBe(true);
+      expect(cue.rect.right, `${row}: the cue within the screen`).toBeLessThanOrEqual(size.width);
+      // On the title's line, beside the title: the address and e-mail keep the width.
+      const title = await page
+        .getByTestId(`info_texts_${row}`)
+        .getByText(row, { exact: true })
+        .boundingBox();
+      expect(cue.rect.left, `${row}: the cue after the title`).toBeGreaterThanOrEqual(
+        (title?.x ?? 0) + (title?.width ?? 0),
+      );
+      expect(cue.rect.top, `${row}: on the title's line`).toBeLessThan(
+        (title?.y ?? 0) + (title?.height ?? 0),
+      );
+      expect(texts.textCut, `${row}: texts whole`).toBe(false);
+    }
+    const address = page.getByTestId('info_texts_Address');
+    await expect(address).toContainText('1 Market Street, Old Town, Zelmar, ZL1\u00a01AA');
+    expect(await wordsCutInTwo(address)).toEqual([]);
+    await page.getByTestId('info_row_Address').click();
+    await expect(page.getByTestId('snack_bar')).toHaveText('Copied!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      '1 Market Street, Old Town, Zelmar, ZL1 1AA',
+    );
+  });
+}

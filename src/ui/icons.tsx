@@ -18,6 +18,7 @@ const GLYPHS = {
   'chevron-right': 0xe5cc,
   close: 0xe5cd,
   'cloud-off': 0xe2c1,
+  'content-copy': 0xe14d,
   delete: 0xe872,
   directions: 0xe52e,
   edit: 0xe3c9,

@@ -118,7 +118,7 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
             <CinemaInfoRow
               key={item.title}
               item={item}
-              onCopy={() => copy(item.subtitle)}
+              onCopy={() => copy(item.copied)}
               onAction={open}
             />
           ))}

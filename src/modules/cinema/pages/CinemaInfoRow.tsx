@@ -36,7 +36,7 @@ export function CinemaInfoRow({
       <Pressable
         testID={`info_row_${item.title}`}
         accessibilityRole="button"
-        accessibilityLabel={`Copy ${item.title}, ${item.subtitle}`}
+        accessibilityLabel={`Copy ${item.title}, ${item.copied}`}
         accessibilityHint="Copies to the clipboard"
         onPress={() => onCopy(item)}
         style={({ pressed }) => [
@@ -46,9 +46,17 @@ export function CinemaInfoRow({
         ]}
       >
         <IconWithCircle icon={item.icon} />
-        {/* One text of two lines, so what it shows reads as the words of its name. */}
-        <Text style={styles.texts}>
+        {/* One text of two lines, so what it shows reads as the words of its name;
+            beside the title, what a tap does for the eye: the row copies its text. */}
+        <Text style={styles.texts} testID={`info_texts_${item.title}`}>
           <Text style={[styles.title, { color: theme.textColor }]}>{item.title}</Text>
+          {'\u00a0\u00a0'}
+          <MaterialIcons
+            testID={`info_copy_${item.title}`}
+            name="content-copy"
+            size={Math.round(16 * textScale)}
+            color={theme.hintColor}
+          />
           {'\n'}
           <Text style={[styles.subtitle, { color: theme.hintColor }]}>{item.subtitle}</Text>
         </Text>

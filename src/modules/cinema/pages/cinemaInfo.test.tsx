@@ -49,6 +49,27 @@ describe('the information rows', () => {
     expect(cinemaInfoItems(cinema, 'android').map((i) => i.title)).toEqual(titles);
   });
 
+  it.each([
+    [
+      'with a postcode',
+      ' ZL1 1AA ',
+      '1 High Street, Town, ZL1\u00a01AA',
+      '1 High Street, Town, ZL1 1AA',
+    ],
+    ['without one', undefined, '1 High Street, Town', '1 High Street, Town'],
+    ['with an empty one', ' ', '1 High Street, Town', '1 High Street, Town'],
+  ])('the address %s: shown and copied with it', (_name, postcode, shown, copied) => {
+    const cinema = new Cinema({
+      siteCode: 'ABC',
+      siteName: 'Abc Cinema',
+      siteAddressLine1: '1 High Street',
+      siteAddressLine2: 'Town',
+      sitePostcode: postcode,
+    });
+    const [address] = cinemaInfoItems(cinema, 'android');
+    expect([address.subtitle, address.copied]).toEqual([shown, copied]);
+  });
+
   it('carries the texts as subtitles', () => {
     expect(cinemaInfoItems(full, 'android').map((i) => i.subtitle)).toEqual([
       '1 High Street, Town',

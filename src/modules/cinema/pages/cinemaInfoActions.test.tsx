@@ -89,7 +89,7 @@ describe('the rows on the info screen', () => {
     const { clipboard, apps } = await open(full);
     const copies = screen.getAllByRole('button', { name: /^Copy / });
     expect(copies.map((b) => b.props.accessibilityLabel)).toEqual([
-      'Copy Address, 1 High Street, Town',
+      'Copy Address, 1 High Street, Town, AB1 2CD',
       'Copy Email, abc@zelmar.example',
       'Copy Phone, +44 (0)20 7946 0000',
     ]);
@@ -97,7 +97,8 @@ describe('the rows on the info screen', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     await act(async () => fireEvent.press(screen.getByTestId('info_row_Email')));
-    expect(clipboard.copied).toEqual(['abc@zelmar.example']);
+    await act(async () => fireEvent.press(screen.getByTestId('info_row_Address')));
+    expect(clipboard.copied).toEqual(['abc@zelmar.example', '1 High Street, Town, AB1 2CD']);
     expect(screen.getByTestId('snack_bar')).toHaveTextContent('Copied!');
     expect(apps.opened).toEqual([]);
   });

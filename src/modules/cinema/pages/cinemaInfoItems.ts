@@ -16,7 +16,10 @@ export interface CinemaInfoAction {
 
 export interface CinemaInfoItem {
   title: 'Address' | 'Email' | 'Phone';
+  /** What the row shows under its title. */
   subtitle: string;
+  /** What a tap on the row puts on the clipboard: the subtitle as plain text. */
+  copied: string;
   icon: IconName;
   /** Null when the text is no address an app can take (a phone text with no number). */
   action: CinemaInfoAction | null;
@@ -51,7 +54,15 @@ export function cinemaInfoItems(cinema: Cinema, platform: AppsPlatform): CinemaI
       url,
       'Could not open the maps. Tap the address to copy it.',
     );
-    items.push({ title: 'Address', subtitle: address, icon: 'location-on', action: directions });
+    // Shown as the cinema chooser's cards show it: the postcode never broken over two lines.
+    const shown = postcode ? `${address}, ${postcode.replace(/ /g, '\u00a0')}` : address;
+    items.push({
+      title: 'Address',
+      subtitle: shown,
+      copied: place,
+      icon: 'location-on',
+      action: directions,
+    });
   }
   if (siteEmail) {
     const email = action(
@@ -61,7 +72,13 @@ export function cinemaInfoItems(cinema: Cinema, platform: AppsPlatform): CinemaI
       emailAddress(siteEmail),
       'Could not open an e-mail app. Tap the address to copy it.',
     );
-    items.push({ title: 'Email', subtitle: siteEmail, icon: 'email', action: email });
+    items.push({
+      title: 'Email',
+      subtitle: siteEmail,
+      copied: siteEmail,
+      icon: 'email',
+      action: email,
+    });
   }
   if (sitePhone) {
     const call = action(
@@ -71,7 +88,13 @@ export function cinemaInfoItems(cinema: Cinema, platform: AppsPlatform): CinemaI
       phoneAddress(sitePhone),
       'Could not start a call on this device. Tap the number to copy it.',
     );
-    items.push({ title: 'Phone', subtitle: sitePhone, icon: 'phone', action: call });
+    items.push({
+      title: 'Phone',
+      subtitle: sitePhone,
+      copied: sitePhone,
+      icon: 'phone',
+      action: call,
+    });
   }
   return items;
 }
