@@ -117,3 +117,36 @@ test('a registration the server answers after 20 s goes on to the code step', as
   await page.getByTestId('signup_confirm').click();
   await expect(page.getByText('Registration success')).toBeVisible();
 });
+
+test('a refused login keeps the keyboard in the form: on the password, its error said', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  await page.getByTestId('bottom_navigation_Account').click();
+  await page.getByTestId('login_form').waitFor();
+  const password = page.getByTestId('login_password');
+  const cases = [
+    { fault: null, said: 'Invalid Credentials' },
+    { fault: { status: 500 }, said: 'Could not reach the server. Please try again.' },
+    { fault: { drop: true }, said: 'Could not reach the server. Please try again.' },
+  ];
+  for (const { fault, said } of cases) {
+    await clearFaults(page);
+    if (fault !== null) await setFault(page, 'login', fault);
+    await page.getByTestId('login_email').fill('demo@zelmar.example');
+    await password.fill('not-the-password');
+    await password.press('Enter');
+    await page.getByTestId('login_loading').waitFor();
+    const error = page.getByTestId('login_error');
+    await expect(error).toHaveText(said);
+    // Read out as it comes, while the keyboard is back where the user can retry.
+    await expect(error).toHaveAttribute('role', 'alert');
+    await expect(password).toBeFocused();
+    await expect(password).toHaveValue('not-the-password');
+  }
+  // Empty fields: the first one to fill in.
+  await page.getByTestId('login_email').fill('');
+  await page.getByTestId('login_button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('login_email')).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,7 +9,7 @@ import {
 import { REQUIRED_FIELD } from '@/contexts/account/application/SignupWorkflow';
 import { WebsalesCredentials } from '@/contexts/account/domain/accountModel';
 import { FORM_COLORS, FormButton } from '@/ui/forms/FormButton';
-import { FormFields } from '@/ui/forms/FormFields';
+import { FormFields, type FormFieldsHandle } from '@/ui/forms/FormFields';
 import { MIN_TARGET } from '@/ui/styling/targets';
 import { appTheme } from '@/ui/styling/theme';
 import { Text } from '@/ui/text/Text';
@@ -34,6 +34,14 @@ export function LoginForm({
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const theme = appTheme();
+  // A refused login takes the keyboard back into the form, to the field to
+  // mend or retry from (the spinner stood in the form's place meanwhile):
+  // not to the screen's heading, a whole page of Tabs away.
+  const fields = useRef<FormFieldsHandle>(null);
+  const [mend, setMend] = useState<{ field: 'email' | 'password' } | null>(null);
+  useEffect(() => {
+    if (mend !== null) fields.current?.focus(mend.field);
+  }, [mend]);
 
   if (state.kind === 'loading') {
     return (
@@ -53,6 +61,13 @@ export function LoginForm({
     void workflow.login(new WebsalesCredentials(typedEmail, typedPassword)).then(() => {
       setEmail(typedEmail);
       setPassword(typedPassword);
+      const after = workflow.value;
+      if (after.kind === 'loading') return;
+      const refused = (after as InsertingCredentialsState).errors;
+      if (refused.length === 0) return;
+      setMend({
+        field: refused.includes(LoginCredentialsError.emptyEmail) ? 'email' : 'password',
+      });
     });
   };
 
@@ -70,6 +85,8 @@ export function LoginForm({
         .map(([, message]) => (
           <Text
             key={message}
+            // Said as it appears: the focus stays in the form.
+            accessibilityRole="alert"
             style={[styles.message, { color: FORM_COLORS.red }]}
             testID="login_error"
           >
@@ -85,6 +102,7 @@ export function LoginForm({
         />
       ) : null}
       <FormFields
+        ref={fields}
         onSubmit={login}
         fields={[
           {
