@@ -5,8 +5,8 @@ import { setDefaultFontSize } from './screens';
 
 // The calendar's days with the keyboard: Page Up and Page Down turn the
 // month (with Shift the year) and the focus follows onto the new month's
-// days; Home and End go to the ends of the week. On the usual phone and on
-// a small one at 200 % text.
+// days; Home and End go to the ends of the week. The date strip's keys:
+// the last one pressed wins. On the usual phone and on a small one at 200 % text.
 
 const SIZES = [
   { width: 390, height: 844, fontPx: 16 },
@@ -102,5 +102,26 @@ for (const size of SIZES) {
     await expect(page.getByTestId(week[week.length - 1])).toBeFocused();
     await page.keyboard.press('Home');
     await expect(page.getByTestId(week[0])).toBeFocused();
+  });
+}
+
+for (const size of SIZES) {
+  test(`the date strip: End then Home at once ends on the first day at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await enterCinema(page);
+    const today = page.getByTestId(`date_strip_${dayFromToday(0)}`);
+    await tabTo(page, today);
+    // The last day is not drawn yet where the strip shows few days: its
+    // focus must not come after the later key's.
+    await page.keyboard.press('End');
+    await page.keyboard.press('Home');
+    await page.waitForTimeout(1500);
+    await expect(today).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(page.getByTestId(`date_strip_${dayFromToday(10)}`)).toBeFocused();
   });
 }

@@ -167,10 +167,20 @@ export const DatePickerWithCalendar = memo(function DatePickerWithCalendar({
     if (view === null) dayViews.current.delete(iso);
     else dayViews.current.set(iso, view);
   }, []);
+  // A day not drawn yet takes the focus a few frames later, unless a later
+  // key has moved on by then: the last key pressed wins.
+  const focusWanted = useRef<number | null>(null);
   const focusDay = (index: number, tries = 10) => {
-    const view = dayViews.current.get(formatDate(days[index], 'yyyy-MM-dd'));
-    if (view !== undefined) view.focus();
-    else if (tries > 0) requestAnimationFrame(() => focusDay(index, tries - 1));
+    focusWanted.current = index;
+    const attempt = (left: number) => {
+      if (focusWanted.current !== index) return;
+      const view = dayViews.current.get(formatDate(days[index], 'yyyy-MM-dd'));
+      if (view !== undefined) {
+        focusWanted.current = null;
+        view.focus();
+      } else if (left > 0) requestAnimationFrame(() => attempt(left - 1));
+    };
+    attempt(tries);
   };
   // A picked day outside the strip: the first day with performances takes the Tab stop.
   const stop = rover >= 0 ? rover : days.findIndex((d) => hasPerformances(d, selection.dates));
