@@ -206,3 +206,24 @@ for (const size of [
     );
   });
 }
+
+test('Back from the information returns the keyboard to the Info tab the user came from', async ({
+  page,
+}) => {
+  await openCinema(page, 0);
+  const info = page.getByTestId('bottom_navigation_Info').filter({ visible: true });
+  await info.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc\/info$/);
+  await expect(page.getByRole('heading', { name: 'Zelmar Central' })).toBeFocused();
+  await page.getByTestId('info_back').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cinema_page_header').waitFor();
+  await expect(page).toHaveURL(/\/home\/cinemas\/zelc(\?date=[\d-]+)?$/);
+  await expect(info).toBeFocused();
+  // The bar shows the programme as the current page again.
+  await expect(page.getByTestId('bottom_navigation_Movies')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

@@ -2,6 +2,8 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { RouteDataStore } from './AppNavigator';
+
 /** How long the arrival waits for the new screen to be drawn. */
 const ARRIVAL_WAIT_MS = 1500;
 const ARRIVAL_POLL_MS = 50;
@@ -49,6 +51,31 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   if (active === null || active === document.body) return true;
   return active.getAttribute('aria-disabled') === 'true' || active.hasAttribute('disabled');
+}
+
+/**
+ * A screen the app leaves for one drawn anew in place of the one the user
+ * came from (the cinema's information back to the programme): on arriving
+ * at `path`, the control the user left that screen from takes the focus
+ * again where the new screen has its like (the same test id and name),
+ * rather than the heading. Told by the screen that goes back.
+ */
+export function returnFocusOnArrival(path: string): void {
+  returningTo = RouteDataStore.key(path);
+}
+
+let returningTo: string | null = null;
+
+/** The like of `gone` (a control of a screen drawn anew): the same test id and name, reachable. */
+function likeOf(gone: Element, left: Element | null): HTMLElement | null {
+  const id = gone.getAttribute('data-testid');
+  if (id === null) return null;
+  for (const el of Array.from(document.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`))) {
+    if (el === gone || el === left || !reachable(el)) continue;
+    if (el.getAttribute('aria-label') !== gone.getAttribute('aria-label')) continue;
+    return el;
+  }
+  return null;
 }
 
 /** Whether a dialog holds the focus: it keeps it. */
@@ -133,8 +160,12 @@ export function ScreenFocus() {
       const active = document.activeElement;
       if (active !== null && active !== left && active !== document.body && reachable(active))
         return;
+      const returning = returningTo === RouteDataStore.key(pathname);
+      returningTo = null;
       const back = lastFocused.current.get(pathname);
-      const target = back !== undefined && back !== left && reachable(back) ? back : heading;
+      let target = back !== undefined && back !== left && reachable(back) ? back : heading;
+      if (target === heading && returning && back !== undefined)
+        target = likeOf(back, left) ?? heading;
       if (target === null) return;
       if (target === heading && !target.hasAttribute('tabindex'))
         target.setAttribute('tabindex', '-1');

@@ -11,6 +11,7 @@ import {
   SELECT_CINEMA_ROUTE,
 } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
+import { returnFocusOnArrival } from '@/modules/app/navigation/ScreenFocus';
 import { useService } from '@/modules/app/RegistryContext';
 import { useRouteCinema } from '@/modules/cinema/useKnownCinema';
 import { Clipboard } from '@/platform/clipboard/types';
@@ -57,6 +58,8 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
   }
 
   const back = () => {
+    // The programme is drawn anew: the keyboard goes back to the Info tab there.
+    returnFocusOnArrival(SELECT_CINEMA_ROUTE + cinemaId);
     navigator.pushAndRemoveUntil(SELECT_CINEMA_ROUTE + cinemaId, SELECT_CINEMA_ROUTE);
     bottomNavigation.changeSelectedHomePageContent();
   };
