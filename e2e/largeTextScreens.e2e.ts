@@ -9,7 +9,7 @@ import { nav } from './screenWalk';
  * place: the messages' buttons, their empty state, the sign-up's first
  * error, the way back from an unknown address, the cinema map's controls,
  * the words of a form's button that takes two lines, the start-up's failure
- * beside the logo. On the usual phone
+ * beside the logo, a cinema's name above its address. On the usual phone
  * (390 x 844) and on a small one (320 x 568), where the faults were met.
  */
 const SIZES = [
@@ -235,5 +235,15 @@ for (const size of SIZES) {
     } finally {
       await clearFaults(page);
     }
+  });
+
+  test(`a cinema's name is not smaller than its address at ${size.width} x ${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openChooser(page);
+    const name = await fontSize(page.getByTestId('cinema_name_0'));
+    const address = await fontSize(page.getByTestId('select_cinema_0').getByText(/Market Street/));
+    expect(name, 'the name against its address').toBeGreaterThanOrEqual(address);
   });
 }

@@ -8,6 +8,9 @@ import { Text } from '@/ui/text/Text';
 
 /** Secondary text on the white card: 10:1. */
 const ADDRESS_COLOUR = '#424242';
+/** The address's size; the name above it is never smaller. */
+const DETAIL_SIZE = 14;
+const NAME_MIN_SIZE = 16;
 
 export interface CinemaCardProps {
   name: string;
@@ -73,7 +76,12 @@ export function CinemaCard(props: CinemaCardProps) {
                 testID={`cinema_name_${index}`}
                 style={[
                   styles.name,
-                  { fontSize: 2 * sizes.heightMultiplier, color: ink ?? theme.primaryTextColor },
+                  {
+                    // Two hundredths of the screen's height, but on a short
+                    // phone (568 high) that fell below the address's size.
+                    fontSize: Math.max(2 * sizes.heightMultiplier, NAME_MIN_SIZE),
+                    color: ink ?? theme.primaryTextColor,
+                  },
                 ]}
               >
                 {spaced(name)}
@@ -130,7 +138,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, gap: 4 },
   name: { fontWeight: '700' },
-  detail: { fontSize: 14, lineHeight: 20 },
+  detail: { fontSize: DETAIL_SIZE, lineHeight: 20 },
   strong: { fontWeight: '700' },
   distance: { flexDirection: 'row', alignItems: 'center', gap: 4 },
 });
