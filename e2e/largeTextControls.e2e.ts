@@ -46,18 +46,47 @@ test.describe('first start', () => {
   test.use({ permissionChoice: null });
 
   for (const size of SIZES) {
-    test(`every button of every permission popup is in view at ${size.width} x ${size.height}, and text that scrolls says so`, async ({
+    test(`every button of every permission popup is in view or scrolls into it at ${size.width} x ${size.height}, and text that scrolls says so`, async ({
       page,
       context,
     }) => {
       await page.setViewportSize(size);
       await walkPermissionPopups(page, context, async (popup) => {
         await page.waitForTimeout(300);
-        const buttons = page.getByTestId(popup).getByRole('button');
+        // The popup's own buttons (not the chevron, which goes at the end of the words).
+        const buttons = page
+          .getByTestId(popup)
+          .getByRole('button')
+          .and(page.locator(':not([data-testid="permission_popup_more"])'));
         expect(await buttons.count(), popup).toBeGreaterThanOrEqual(2);
+        // Where the buttons would leave the words a line or two (a small
+        // phone), words and buttons scroll as one; else the buttons stay in view.
+        const together =
+          (await page
+            .getByTestId('permission_popup_text')
+            .getByRole('button')
+            .and(page.locator(':not([data-testid="permission_popup_more"])'))
+            .count()) > 0;
+        if (size.width === 390) expect(together, `${popup}: buttons apart`).toBe(false);
+        if (size.width === 320 && popup === 'notification_location_popup')
+          expect(together, `${popup}: words and buttons together`).toBe(true);
         for (const button of await buttons.all()) {
           const name = `${popup}: "${await button.innerText()}"`;
+          // Brought to the middle, or as near as the end allows (there the chevron goes).
+          if (together) {
+            await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+            await page.waitForTimeout(200);
+          }
           expect(await hindrances(button), name).toEqual([]);
+        }
+        if (together) {
+          await scrollTo(page, 'permission_popup_text', 'top');
+          // The title and the words begin the popup, more than a line or two of them.
+          const title = await placement(page.getByTestId(popup).getByRole('heading'));
+          const box = await placement(page.getByTestId('permission_popup_text'));
+          expect(box.rect.bottom - title.rect.top, `${popup}: room for the words`).toBeGreaterThan(
+            4 * 36,
+          );
         }
         // The text scrolls between the icon and the buttons; while there is
         // more below, a hint says so; at the end it goes.

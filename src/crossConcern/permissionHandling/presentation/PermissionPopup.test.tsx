@@ -47,6 +47,25 @@ describe('PermissionPopup', () => {
   });
 
   it.each([
+    // the actions' height in a box 760 high (90 % of the screen), where they are drawn
+    ['leave the words room', 300, 'apart'],
+    ['leave the words under four lines', 700, 'with the words'],
+  ])('actions that %s scroll %s', async (_name, height, where) => {
+    await showPopup();
+    await act(async () => {
+      fireEvent(screen.getByTestId('permission_popup_actions_content'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+      });
+    });
+    const inText = within(screen.getByTestId('permission_popup_text')).queryByText('The action');
+    expect(inText !== null).toBe(where === 'with the words');
+    expect(screen.getAllByText('The action')).toHaveLength(1);
+    expect(screen.queryByTestId('permission_popup_actions') === null).toBe(
+      where === 'with the words',
+    );
+  });
+
+  it.each([
     // viewport, content, offset, hint shown
     ['the words fit', 400, 300, 0, false],
     ['more below the fold', 300, 600, 0, true],

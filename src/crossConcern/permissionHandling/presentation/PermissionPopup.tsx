@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
@@ -13,6 +13,12 @@ export const POPUP_TEXT_COLOR = '#424242';
 
 /** Room the text keeps above the buttons at the least, however tall they are. */
 const MIN_TEXT_ROOM = 96;
+/**
+ * Fewer lines of the title than this above the buttons read as a fragment
+ * (a small phone at large text): then words and buttons scroll as one.
+ */
+const MIN_TEXT_LINES = 4;
+const TITLE_SIZE = 18;
 
 /**
  * The popups' shared layout: a dark backdrop over the whole screen that
@@ -20,7 +26,8 @@ const MIN_TEXT_ROOM = 96;
  * content, and below them the actions one below the other. The actions stay
  * in view: when the words do not fit (large text, a small screen) they
  * scroll above the actions, and a chevron over their last line says there
- * is more.
+ * is more. Where the actions would leave the words less than a few lines,
+ * words and actions scroll together, the chevron saying there is more.
  */
 export function PermissionPopup({
   icon,
@@ -42,6 +49,20 @@ export function PermissionPopup({
   const modal = useModalSurface();
   const text = useMoreBelow();
   const boxHeight = 90 * sizes.heightMultiplier;
+  // The actions' own height, measured apart from the words (beside a
+  // scroll bar they may wrap differently: the choice is not measured again).
+  const [actionsHeight, setActionsHeight] = useState(0);
+  const lineHeight = TITLE_SIZE * 1.3 * Math.max(1, sizes.textScale);
+  const oneScroll = actionsHeight > 0 && boxHeight - actionsHeight < MIN_TEXT_LINES * lineHeight;
+  const actionsView = (
+    <View
+      testID="permission_popup_actions_content"
+      style={styles.actionsContent}
+      onLayout={oneScroll ? undefined : (e) => setActionsHeight(e.nativeEvent.layout.height)}
+    >
+      {actions}
+    </View>
+  );
   return (
     <View
       {...modal.surfaceProps}
@@ -75,6 +96,7 @@ export function PermissionPopup({
             <View style={styles.gap16} />
             <Text style={styles.message}>{message}</Text>
             {content}
+            {oneScroll ? <View style={styles.actionsInText}>{actionsView}</View> : null}
           </ScrollView>
           <MoreBelowHint
             state={text}
@@ -82,18 +104,19 @@ export function PermissionPopup({
             testID="permission_popup_more"
           />
         </View>
-        <ScrollView
-          testID="permission_popup_actions"
-          style={[
-            styles.actions,
-            text.scrolls ? styles.actionsUnderText : null,
-            { maxHeight: Math.max(boxHeight - MIN_TEXT_ROOM, boxHeight / 2) },
-          ]}
-          contentContainerStyle={styles.actionsContent}
-          bounces={false}
-        >
-          {actions}
-        </ScrollView>
+        {oneScroll ? null : (
+          <ScrollView
+            testID="permission_popup_actions"
+            style={[
+              styles.actions,
+              text.scrolls ? styles.actionsUnderText : null,
+              { maxHeight: Math.max(boxHeight - MIN_TEXT_ROOM, boxHeight / 2) },
+            ]}
+            bounces={false}
+          >
+            {actionsView}
+          </ScrollView>
+        )}
       </View>
     </View>
   );
@@ -121,10 +144,12 @@ const styles = StyleSheet.create({
   textArea: { flexShrink: 1, minHeight: 0 },
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 8, alignItems: 'center' },
   gap16: { height: 16 },
-  title: { color: POPUP_TEXT_COLOR, fontSize: 18, textAlign: 'center', fontWeight: '600' },
+  title: { color: POPUP_TEXT_COLOR, fontSize: TITLE_SIZE, textAlign: 'center', fontWeight: '600' },
   message: { color: POPUP_TEXT_COLOR, fontSize: 16, textAlign: 'center' },
   actions: { flexGrow: 0, flexShrink: 0 },
   // The words scroll above: a line sets the actions apart from them.
   actionsUnderText: { borderTopWidth: 1, borderTopColor: '#e0e0e0' },
   actionsContent: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  // Inside the words' padded column: the actions take its whole width.
+  actionsInText: { alignSelf: 'stretch', marginHorizontal: -24, marginBottom: -8 },
 });
