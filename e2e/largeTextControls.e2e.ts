@@ -137,7 +137,7 @@ for (const size of SIZES) {
 }
 
 for (const size of SIZES) {
-  test(`the food order's title shows the cinema and the seat whole at ${size.width} x ${size.height}`, async ({
+  test(`the food order's title shows the cinema and the seat whole, never larger than the title, at ${size.width} x ${size.height}`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
@@ -161,6 +161,16 @@ for (const size of SIZES) {
           .map((t) => parseFloat(getComputedStyle(t).fontSize)),
       );
       expect(Math.min(...sizes), path).toBeGreaterThanOrEqual(24);
+      // The cinema and the seat under the title, never larger than it.
+      const [title, subtitle] = await Promise.all(
+        ['app_bar_title', 'app_bar_subtitle'].map((id) =>
+          page
+            .getByTestId('select_food')
+            .getByTestId(id)
+            .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+        ),
+      );
+      expect(subtitle, `${path}: subtitle against title`).toBeLessThanOrEqual(title);
       await page.getByTestId('select_food_back').click();
       await page.getByTestId('fooddrink_page').waitFor();
     }

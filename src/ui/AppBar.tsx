@@ -36,6 +36,8 @@ export function AppBarAction({
 
 /** The most a bar's title grows with the text size setting. */
 const TITLE_MAX_SCALE = 1.5;
+/** The subtitle's usual size, never above the title's. */
+const SUBTITLE_SIZE = 16;
 
 /**
  * A top bar in the theme's primary colour. A `subtitle` (what the screen is
@@ -67,6 +69,11 @@ export function AppBar({
   // only past that is it shrunk on a device or ended with an ellipsis.
   const fit = room > 0 ? lineFitScale(room, title, size) : TITLE_MAX_SCALE;
   const titleScale = Math.min(TITLE_MAX_SCALE, Math.max(1, fit));
+  // The subtitle grows with the text as far as the title above it has (its
+  // growth stops at 150 %), never past it: on a small phone the title is
+  // smaller and the cinema and seat under it were the larger words.
+  const subtitleSize = Math.min(SUBTITLE_SIZE, size);
+  const subtitleMaxScale = (size * TITLE_MAX_SCALE) / subtitleSize;
   const titleText = (heading: boolean) => (
     <Text
       testID="app_bar_title"
@@ -99,7 +106,11 @@ export function AppBar({
           style={styles.heading}
         >
           {titleText(false)}
-          <Text testID="app_bar_subtitle" style={[styles.subtitle, { color }]}>
+          <Text
+            testID="app_bar_subtitle"
+            style={{ fontSize: subtitleSize, color }}
+            maxFontSizeMultiplier={subtitleMaxScale}
+          >
             {subtitle}
           </Text>
         </View>
@@ -120,7 +131,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '500', marginHorizontal: 12 },
   heading: { flex: 1, marginHorizontal: 12, paddingVertical: 6 },
   titleAbove: { fontWeight: '500' },
-  subtitle: { fontSize: 16 },
   actions: { flexDirection: 'row' },
   action: { padding: 12 },
 });
