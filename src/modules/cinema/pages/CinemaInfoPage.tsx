@@ -130,6 +130,8 @@ export function CinemaInfoPage({ cinemaId }: { cinemaId: string }) {
               <View style={gap} />
               <Text
                 accessibilityRole="header"
+                // A section of the screen, under the bar's title.
+                aria-level={2}
                 style={[
                   styles.heading,
                   { color: theme.textColor, fontSize: 2.5 * sizes.textMultiplier },

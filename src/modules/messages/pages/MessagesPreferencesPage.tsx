@@ -67,7 +67,12 @@ export function MessagesPreferencesPage() {
         }
       />
       <View style={styles.box}>
-        <Text style={[styles.heading, { color: theme.textColor }]} accessibilityRole="header">
+        <Text
+          style={[styles.heading, { color: theme.textColor }]}
+          accessibilityRole="header"
+          // A section of the screen, under the bar's title.
+          aria-level={2}
+        >
           Notifications
         </Text>
         <Preferences controller={controller} />
