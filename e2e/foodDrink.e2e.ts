@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { writeQrCodeVideo } from './fakeCamera';
 import { expect, storeChoice, test, type BrowserType, type Page } from './fixtures';
-import { openChooser } from './helpers';
+import { openChooser, openCinema, withBeta } from './helpers';
 
 const nav = (page: Page, call: string) => page.evaluate(`window.__zelmarDev.navigator.${call}`);
 
@@ -224,4 +224,23 @@ test('the food pages of an unknown cinema lead to the cinema chooser', async ({ 
   await nav(page, "push('/home/cinemas/nowhere/fooddrink/select_food/A12')");
   await expect(page).toHaveURL(/\/home\/cinemas\/?$/);
   await expect(page.getByTestId('select_cinema_0').last()).toBeVisible();
+});
+
+test('Back from Food & Drink returns the keyboard to its tab on the programme', async ({
+  page,
+}) => {
+  await withBeta(page);
+  await openCinema(page, 0);
+  const tab = page.getByTestId('bottom_navigation_FoodDrink').filter({ visible: true });
+  await tab.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('fooddrink_page').waitFor();
+  await page.getByTestId('fooddrink_back').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('cinema_page_header').waitFor();
+  await expect(tab).toBeFocused();
+  await expect(page.getByTestId('bottom_navigation_Movies')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });

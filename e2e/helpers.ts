@@ -62,3 +62,14 @@ export async function waitUntilKept(page: Page) {
     .not.toBeNull();
   await page.waitForTimeout(3000);
 }
+
+/** Serves the same web build with the flavor's "beta" variable on (the Food & Drink page in the bar). */
+export async function withBeta(page: Page) {
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const beta = body.replace('\\"beta\\":false', '\\"beta\\":true');
+    expect(beta, 'the build names the beta variable').not.toBe(body);
+    await route.fulfill({ response, body: beta });
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { openChooser, openCinema } from './helpers';
+import { openChooser, openCinema, withBeta } from './helpers';
 import { hindrances, overlap, placement } from './inView';
 import { setDefaultFontSize } from './screens';
 import { nav, walkPermissionPopups } from './screenWalk';
@@ -174,17 +174,6 @@ for (const size of SIZES) {
       await page.getByTestId('select_food_back').click();
       await page.getByTestId('fooddrink_page').waitFor();
     }
-  });
-}
-
-/** Serves the same web build with the flavor's "beta" variable on (the Food & Drink page in the bar). */
-async function withBeta(page: Page) {
-  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const beta = body.replace('\\"beta\\":false', '\\"beta\\":true');
-    expect(beta, 'the build names the beta variable').not.toBe(body);
-    await route.fulfill({ response, body: beta });
   });
 }
 

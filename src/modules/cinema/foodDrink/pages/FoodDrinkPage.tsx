@@ -4,6 +4,7 @@ import { Keyboard, Platform, Pressable, type PressableProps, StyleSheet, View } 
 import { HomePageBottomNavigationController } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
 import { useNavigator, useRefuseSystemBack } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
+import { returnFocusOnArrival } from '@/modules/app/navigation/ScreenFocus';
 import { useService } from '@/modules/app/RegistryContext';
 import { useKnownCinema } from '@/modules/cinema/useKnownCinema';
 import { AppBar } from '@/ui/AppBar';
@@ -91,6 +92,8 @@ export function FoodDrinkPage({ cinemaId }: { cinemaId: string }) {
     setOption((current) => chooseDeliveryOption(current, tapped, reported));
 
   const back = () => {
+    // The programme is drawn anew: the keyboard goes back to the Food & Drink tab there.
+    returnFocusOnArrival(cinemaPath(cinemaId));
     navigator.pushAndRemoveUntil(cinemaPath(cinemaId), '/home/cinemas/');
     bottomNavigation.changeSelectedHomePageContent();
   };
