@@ -91,7 +91,7 @@ describe('SelectMessagesUseCase', () => {
     expect(useCase.state.messages.map((p) => p.id)).toEqual(['a', 'c']);
     expect(selection()).toEqual([true, false]);
 
-    // Selected while the reload was reading: kept too.
+    // Selected while the reload was reading: kept; what was selected before it goes.
     const read = repository.getAll.bind(repository);
     let release = () => {};
     jest
@@ -101,11 +101,24 @@ describe('SelectMessagesUseCase', () => {
     useCase.toggleMessage('c');
     release();
     await reloading;
-    expect(selection()).toEqual([true, true]);
+    expect(selection()).toEqual([false, true]);
 
-    // The change was asked for with this selection (Delete, Mark as Read): cleared.
+    // Nothing selected since: the reload clears the selection.
     await useCase.loadMessages(useCase.selectionMark());
     expect(selection()).toEqual([false, false]);
+  });
+
+  it('after Mark as Read or Delete of a selection, only what was selected since stays selected', async () => {
+    const { repository, useCase, selection } = await loaded(['a', 'b', 'c']);
+    useCase.toggleMessage('a');
+    useCase.toggleMessage('b');
+    // Mark as Read pressed for a and b; c selected before the reload came.
+    const since = useCase.selectionMark();
+    await repository.markAsRead(useCase.getSelectedMessages());
+    useCase.toggleMessage('c');
+    await useCase.loadMessages(since);
+    expect(selection()).toEqual([false, false, true]);
+    expect(useCase.getSelectedMessages().map((p) => p.id)).toEqual(['c']);
   });
 
   it('a failed read keeps the last list and reaches the caller', async () => {

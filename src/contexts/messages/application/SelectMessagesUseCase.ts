@@ -2,6 +2,12 @@ import { MessageProxy, MessagesState } from '@/contexts/messages/domain/MessageP
 import type { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
 import { StateHolder } from '@/utils/stateHolder';
 
+/** The selection at one moment: how many changes it had seen, and what was selected. */
+export interface SelectionMark {
+  readonly changes: number;
+  readonly selected: ReadonlySet<string>;
+}
+
 /**
  * The messages screen's list with its selection. Publishes every new list;
  * a list of the same proxies in the same order is not published again.
@@ -15,23 +21,30 @@ export class SelectMessagesUseCase extends StateHolder<MessagesState> {
     super(new MessagesState());
   }
 
-  /** A mark of the selection as it is now, for `loadMessages`. */
-  selectionMark(): number {
-    return this.selectionChanges;
+  /** The selection as it is now, for `loadMessages`. */
+  selectionMark(): SelectionMark {
+    return {
+      changes: this.selectionChanges,
+      selected: new Set(this.state.selectedMessages.map((p) => p.id)),
+    };
   }
 
   /**
    * Reads the store again, newest first (the store keeps arrival order).
-   * A reload clears the selection, except a selection the user changed after
+   * A reload clears the selection, except what the user selected after
    * `since` (the moment the store change behind this reload was asked for):
-   * that one is kept for the messages still there. A failed read keeps the list.
+   * those messages stay selected while they are still there; the ones
+   * selected at `since` (those the change was for) do not. A failed read
+   * keeps the list.
    */
-  async loadMessages(since: number = this.selectionChanges): Promise<void> {
+  async loadMessages(since: SelectionMark = this.selectionMark()): Promise<void> {
     const messages = await this.repository.getAll();
     if (this.isClosed) return;
     const keep =
-      this.selectionChanges > since
-        ? new Set(this.state.selectedMessages.map((p) => p.id))
+      this.selectionChanges > since.changes
+        ? new Set(
+            this.state.selectedMessages.map((p) => p.id).filter((id) => !since.selected.has(id)),
+          )
         : new Set<string>();
     this.publish(
       new MessagesState(messages.map((m) => new MessageProxy(m, keep.has(m.id))).reverse()),

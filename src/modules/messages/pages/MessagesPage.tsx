@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SelectMessagesUseCase } from '@/contexts/messages/application/SelectMessagesUseCase';
+import {
+  type SelectionMark,
+  SelectMessagesUseCase,
+} from '@/contexts/messages/application/SelectMessagesUseCase';
 import type { MessageRef } from '@/contexts/messages/domain/Message';
 import { MessageProxy } from '@/contexts/messages/domain/MessageProxy';
 import { MessagesRepository } from '@/contexts/messages/domain/MessagesRepository';
@@ -44,7 +47,7 @@ export function MessagesPage({ messageOpenedOnCallId }: { messageOpenedOnCallId?
   const [actions] = useState<ScreenActions>(() => {
     // `since`: the selection when the change behind the reload was asked for;
     // what the user selected after it is not cleared by the reload.
-    const reload = (since?: number) =>
+    const reload = (since?: SelectionMark) =>
       useCase.loadMessages(since).then(
         () => setPhase('received'),
         (error: unknown) => {
