@@ -138,6 +138,9 @@ export function ScreenFocus() {
     if (Platform.OS !== 'web') return;
     const started = Date.now();
     const left = document.activeElement;
+    // Told for this arrival only: a later visit to the same screen starts afresh.
+    const returning = returningTo === RouteDataStore.key(pathname);
+    if (returning) returningTo = null;
     arriving.current = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const arrive = () => {
@@ -160,8 +163,6 @@ export function ScreenFocus() {
       const active = document.activeElement;
       if (active !== null && active !== left && active !== document.body && reachable(active))
         return;
-      const returning = returningTo === RouteDataStore.key(pathname);
-      returningTo = null;
       const back = lastFocused.current.get(pathname);
       let target = back !== undefined && back !== left && reachable(back) ? back : heading;
       if (target === heading && returning && back !== undefined)
