@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import {
   type InsertingCredentialsState,
@@ -17,6 +24,20 @@ import { useObservableValue } from '@/utils/hooks';
 
 export const NO_CONNECTION = 'No connection. Check your connection and try again.';
 export const SERVER_FAILURE = 'Could not reach the server. Please try again.';
+
+/** The form's messages for a refused login, in the order they are shown. */
+function refusalMessages(errors: readonly LoginCredentialsError[]): string[] {
+  return (
+    [
+      [LoginCredentialsError.invalidCredentials, 'Invalid Credentials'],
+      [LoginCredentialsError.emailNotVerified, 'Email not verified'],
+      [LoginCredentialsError.noConnection, NO_CONNECTION],
+      [LoginCredentialsError.serverFailure, SERVER_FAILURE],
+    ] as const
+  )
+    .filter(([error]) => errors.includes(error))
+    .map(([, message]) => message);
+}
 
 /** Email and password, the login's errors, and the ways to a reset or a sign-up. */
 export function LoginForm({
@@ -53,8 +74,6 @@ export function LoginForm({
   const { errors } = state as InsertingCredentialsState;
   const invalid = errors.includes(LoginCredentialsError.invalidCredentials);
   const unverified = errors.includes(LoginCredentialsError.emailNotVerified);
-  const offline = errors.includes(LoginCredentialsError.noConnection);
-  const serverFailure = errors.includes(LoginCredentialsError.serverFailure);
   const login = () => {
     const typedEmail = email;
     const typedPassword = password;
@@ -65,6 +84,11 @@ export function LoginForm({
       if (after.kind === 'loading') return;
       const refused = (after as InsertingCredentialsState).errors;
       if (refused.length === 0) return;
+      // iOS reads an alert only when it is announced; the browser and
+      // Android say the message as it appears (alert role, live region).
+      const said = refusalMessages(refused);
+      if (Platform.OS === 'ios' && said.length > 0)
+        AccessibilityInfo.announceForAccessibility(said.join(' '));
       setMend({
         field: refused.includes(LoginCredentialsError.emptyEmail) ? 'email' : 'password',
       });
@@ -73,26 +97,18 @@ export function LoginForm({
 
   return (
     <View testID="login_form">
-      {(
-        [
-          [invalid, 'Invalid Credentials'],
-          [unverified, 'Email not verified'],
-          [offline, NO_CONNECTION],
-          [serverFailure, SERVER_FAILURE],
-        ] as const
-      )
-        .filter(([shown]) => shown)
-        .map(([, message]) => (
-          <Text
-            key={message}
-            // Said as it appears: the focus stays in the form.
-            accessibilityRole="alert"
-            style={[styles.message, { color: FORM_COLORS.red }]}
-            testID="login_error"
-          >
-            {message}
-          </Text>
-        ))}
+      {refusalMessages(errors).map((message) => (
+        <Text
+          key={message}
+          // Said as it appears: the focus stays in the form.
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.message, { color: FORM_COLORS.red }]}
+          testID="login_error"
+        >
+          {message}
+        </Text>
+      ))}
       {unverified ? (
         <FormButton
           label="Confirm email"

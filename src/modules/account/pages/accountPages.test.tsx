@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AuthController, AuthState } from '@/contexts/account/application/AuthController';
 import { AccountInfo, WebsalesCredentials } from '@/contexts/account/domain/accountModel';
@@ -187,6 +188,20 @@ describe('LoginPage', () => {
     expect(screen.getByTestId('login_password').props.value).toBe('wrong');
     expect(screen.getByTestId('login_email').props['aria-invalid']).toBe(true);
     expect(screen.getByTestId('login_password').props.secureTextEntry).toBe(true);
+  });
+
+  it('on iOS a refused login is announced, the focus staying in the form', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const ctx = setup();
+    await renderLogin(ctx);
+    await fireEvent.changeText(screen.getByTestId('login_email'), 'me@x.com');
+    await fireEvent.changeText(screen.getByTestId('login_password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('login_button'));
+    await pass(1000);
+    expect(announce).toHaveBeenCalledWith('Invalid Credentials');
+    expect(screen.getByText('Invalid Credentials').props.accessibilityLiveRegion).toBe('polite');
+    jest.restoreAllMocks();
   });
 
   it('a login while the device is offline says there is no connection, not that the credentials are wrong', async () => {
