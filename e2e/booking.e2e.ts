@@ -197,3 +197,24 @@ test("the bar's Back from a booking and from the cart returns to the programme a
   await page.getByTestId('cart_back').click();
   await expectAsLeft('cart_button');
 });
+
+test("a programme opened by its address: the booking's Back returns to it, one programme in the stack", async ({
+  page,
+}) => {
+  const day = dayFromToday(2);
+  await page.goto(`/home/cinemas/zelc?date=${day}`);
+  await expect(page.getByTestId(`date_strip_${day}`)).toHaveAttribute('aria-selected', 'true', {
+    timeout: 20_000,
+  });
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  const slotId = (await slot.getAttribute('data-testid'))!;
+  await slot.focus();
+  await page.keyboard.press('Enter');
+  await expectUndecorated(page, 'Choose your seats');
+  await page.getByTestId('booking_back').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(slotId)).toBeFocused();
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${day}$`));
+  // The same programme, not a second one over a cinema list pushed under it.
+  expect((await routeStack(page)).map((p) => p.split('?')[0])).toEqual(['/home/cinemas/zelc']);
+});

@@ -30,9 +30,9 @@ describe('backToProgramme', () => {
       [['pushAndRemoveUntil', '/home/cinemas/abc?date=2026-12-23', '/home/cinemas/']],
     ],
     [
-      'a programme opened from a link, with no cinema list under it',
+      'a programme opened from a link, with no cinema list under it: it comes back',
       ['/home/cinemas/abc?date=2026-12-23', '/home/cinemas/abc/booking/7'],
-      [['pushAndRemoveUntil', '/home/cinemas/abc?date=2026-12-23', '/home/cinemas/']],
+      [['pop', '']],
     ],
     ['no stack known', [], [['pushAndRemoveUntil', '/home/cinemas/abc', '/home/cinemas/']]],
   ])('%s', (_case, routes, calls) => {

@@ -15,21 +15,18 @@ function dayOf(address: string | undefined): string | undefined {
 }
 
 /**
- * Leaves the screen on show for its cinema's programme, with the cinema list
- * right below it. When the programme the user came from lies just below,
- * that one comes back as they left it (its day, search, scroll and the
- * control they used), as the browser's Back would; otherwise a programme is
- * opened, on the day last shown there when the stack still knows it.
+ * Leaves the screen on show for its cinema's programme. When the programme
+ * the user came from lies just below (on the cinema list, or first of all
+ * when a link opened it), that one comes back as they left it (its day,
+ * search, scroll and the control they used), as the browser's Back would;
+ * otherwise a programme is opened on the cinema list, on the day last shown
+ * there when the stack still knows it.
  */
 export function backToProgramme(navigator: AppNavigator, cinemaId: string): void {
   const programme = cinemaPath(cinemaId);
   const stack = navigator.stack();
-  const below = stack.length >= 3 ? stack[stack.length - 2] : undefined;
-  if (
-    below !== undefined &&
-    samePage(below, programme) &&
-    samePage(stack[stack.length - 3], SELECT_CINEMA_ROUTE)
-  ) {
+  const below = stack.length >= 2 ? stack[stack.length - 2] : undefined;
+  if (below !== undefined && samePage(below, programme)) {
     navigator.pop();
     return;
   }
