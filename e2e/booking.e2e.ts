@@ -130,8 +130,14 @@ test('cart: empty at first, the basket after a booking, the empty view once the 
   await expect(page.getByTestId('empty_cart')).toBeVisible();
   await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
 
-  // The back arrow of the empty cart goes to the programme; the cart is still empty.
+  // The back arrow of the empty cart goes to the programme as it was left,
+  // on its day; the cart is still empty.
   await page.getByTestId('cart_back').click();
+  await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${dayFromToday(1)}$`));
+  await expect(page.getByTestId(`date_strip_${dayFromToday(1)}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.getByTestId('cart_button').click();
   await expect(page.getByTestId('empty_cart')).toBeVisible();
 });

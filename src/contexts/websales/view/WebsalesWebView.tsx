@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SELECT_CINEMA_ROUTE } from '@/modules/app/components/bottomNavigation/HomePageBottomNavigationController';
-import { backToProgramme } from '@/modules/app/navigation/backToProgramme';
+import { backToProgramme, replaceOverProgramme } from '@/modules/app/navigation/backToProgramme';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { cinemaPath } from '@/modules/app/navigation/paths';
 import { useService } from '@/modules/app/RegistryContext';
@@ -56,7 +55,7 @@ export function WebsalesWebView(props: WebsalesWebViewProps) {
       log(String(showBasket));
       if (emptyCart) {
         session.endEmptySession(cinemaId);
-        navigator.pushAndRemoveUntil(cinemaPath(cinemaId) + '/booking', SELECT_CINEMA_ROUTE);
+        replaceOverProgramme(navigator, cinemaId, cinemaPath(cinemaId) + '/booking');
       } else {
         backToProgramme(navigator, cinemaId);
       }

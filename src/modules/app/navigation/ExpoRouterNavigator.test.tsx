@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { captureLog } from '@/utils/logger';
 
 import { RouteDataStore } from './AppNavigator';
-import { backToProgramme } from './backToProgramme';
+import { backToProgramme, replaceOverProgramme } from './backToProgramme';
 import { ExpoRouterNavigator } from './ExpoRouterNavigator';
 import { declareRoutes } from './routeTable';
 
@@ -115,6 +115,22 @@ describe('ExpoRouterNavigator', () => {
     await act(() => backToProgramme(navigator, 'abc'));
     expect(screen.getByText('cinema')).toBeTruthy();
     expect(navigator.stack()).toEqual(['/home/cinemas', '/home/cinemas/abc?date=2026-12-23']);
+  });
+
+  it('a screen replaced over the programme keeps the programme below it for Back', async () => {
+    await start('/home/cinemas');
+    await act(() => navigator.push('/home/cinemas/abc?date=2026-12-23'));
+    await act(() => navigator.push('/home/cinemas/abc/booking/77'));
+    await act(() => replaceOverProgramme(navigator, 'abc', '/home/cinemas/abc/info'));
+    expect(screen.getByText('info')).toBeTruthy();
+    expect(navigator.stack()).toEqual([
+      '/home/cinemas',
+      '/home/cinemas/abc?date=2026-12-23',
+      '/home/cinemas/abc/info',
+    ]);
+    // Nothing of the programme's below: the cinema list under the new screen.
+    await act(() => replaceOverProgramme(navigator, 'xyz', '/home/cinemas/xyz/info'));
+    expect(navigator.stack()).toEqual(['/home/cinemas', '/home/cinemas/xyz/info']);
   });
 
   it('without the programme below, a new one opens on the cinema list', async () => {

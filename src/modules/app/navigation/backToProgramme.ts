@@ -14,6 +14,29 @@ function dayOf(address: string | undefined): string | undefined {
   return new URLSearchParams(address.slice(address.indexOf('?') + 1)).get('date') ?? undefined;
 }
 
+function programmeJustBelow(stack: readonly string[], programme: string): boolean {
+  const below = stack.length >= 2 ? stack[stack.length - 2] : undefined;
+  return below !== undefined && samePage(below, programme);
+}
+
+/**
+ * Opens `path` in place of the screen on show, over the cinema's programme
+ * when that lies just below (so Back from `path` finds it as the user left
+ * it); otherwise on the cinema list.
+ */
+export function replaceOverProgramme(
+  navigator: AppNavigator,
+  cinemaId: string,
+  path: string,
+): void {
+  if (programmeJustBelow(navigator.stack(), cinemaPath(cinemaId))) {
+    navigator.pop();
+    navigator.push(path);
+    return;
+  }
+  navigator.pushAndRemoveUntil(path, SELECT_CINEMA_ROUTE);
+}
+
 /**
  * Leaves the screen on show for its cinema's programme. When the programme
  * the user came from lies just below (on the cinema list, or first of all
@@ -25,8 +48,7 @@ function dayOf(address: string | undefined): string | undefined {
 export function backToProgramme(navigator: AppNavigator, cinemaId: string): void {
   const programme = cinemaPath(cinemaId);
   const stack = navigator.stack();
-  const below = stack.length >= 2 ? stack[stack.length - 2] : undefined;
-  if (below !== undefined && samePage(below, programme)) {
+  if (programmeJustBelow(stack, programme)) {
     navigator.pop();
     return;
   }
