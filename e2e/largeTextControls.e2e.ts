@@ -26,9 +26,10 @@ const scrollState = (page: Page, testID: string) =>
     const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((e) =>
       ['auto', 'scroll'].includes(getComputedStyle(e).overflowY),
     );
-    if (scroller === undefined) return { scrolls: false, atEnd: true };
+    if (scroller === undefined) return { scrolls: false, atTop: true, atEnd: true };
     return {
       scrolls: scroller.scrollHeight > scroller.clientHeight + 1,
+      atTop: scroller.scrollTop < 1,
       atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
     };
   });
@@ -53,6 +54,11 @@ test.describe('first start', () => {
       await page.setViewportSize(size);
       await walkPermissionPopups(page, context, async (popup) => {
         await page.waitForTimeout(300);
+        // It opens at its top: the icon and the title first, the focus on the title.
+        expect(
+          (await scrollState(page, 'permission_popup_text')).atTop,
+          `${popup}: at its top`,
+        ).toBe(true);
         // The popup's own buttons (not the chevron, which goes at the end of the words).
         const buttons = page
           .getByTestId(popup)

@@ -81,7 +81,8 @@ function hideAround(root: HTMLElement): () => void {
 function focusInside(layer: Layer, title: HTMLElement | null) {
   if (title !== null) {
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus();
+    // The title opens the dialog at its top: focusing it never scrolls the words.
+    title.focus({ preventScroll: true });
     if (document.activeElement === title) return;
   }
   const first = tabbables(layer.surface)[0];
