@@ -78,9 +78,18 @@ test.describe('first start', () => {
           expect(together, `${popup}: words and buttons together`).toBe(true);
         for (const button of await buttons.all()) {
           const name = `${popup}: "${await button.innerText()}"`;
-          // Brought to the middle, or as near as the end allows (there the chevron goes).
+          // Brought into view as the keyboard brings it: Tab from the title
+          // (the browser scrolls no further than it takes); the chevron never lies on it.
           if (together) {
-            await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+            await scrollTo(page, 'permission_popup_text', 'top');
+            await page.getByTestId(popup).getByRole('heading').focus();
+            for (
+              let i = 0;
+              i < 10 && !(await button.evaluate((el) => el === document.activeElement));
+              i++
+            )
+              await page.keyboard.press('Tab');
+            await expect(button).toBeFocused();
             await page.waitForTimeout(200);
           }
           expect(await hindrances(button), name).toEqual([]);

@@ -37,9 +37,11 @@ export interface MoreBelow {
 
 /**
  * Follows a scroll area (its height, its content's height and its offset)
- * and tells whether there is more to read below.
+ * and tells whether there is more to read below. `endSpace`: the empty room
+ * the content ends with (a padding under its last control): once only that
+ * is left below, nothing more is.
  */
-export function useMoreBelow(): MoreBelow {
+export function useMoreBelow(endSpace = 0): MoreBelow {
   const ref = useRef<ScrollViewInstance | null>(null);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -58,7 +60,7 @@ export function useMoreBelow(): MoreBelow {
   }, [offset, viewport]);
   const scrolls = viewport > 0 && content > viewport + END_SLACK;
   return {
-    moreBelow: scrolls && leftBelow(offset, viewport, content) > END_SLACK,
+    moreBelow: scrolls && leftBelow(offset, viewport, content) > END_SLACK + endSpace,
     scrolls,
     scrollProps: { ref, onLayout, onContentSizeChange, onScroll, scrollEventThrottle: 16 },
     scrollOn,

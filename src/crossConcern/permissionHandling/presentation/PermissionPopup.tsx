@@ -47,13 +47,15 @@ export function PermissionPopup({
   const sizes = useSizeConfig();
   // The popup stays until one of its actions settles the question: no Escape.
   const modal = useModalSurface();
-  const text = useMoreBelow();
   const boxHeight = 90 * sizes.heightMultiplier;
   // The actions' own height, measured apart from the words (beside a
   // scroll bar they may wrap differently: the choice is not measured again).
   const [actionsHeight, setActionsHeight] = useState(0);
   const lineHeight = TITLE_SIZE * 1.3 * Math.max(1, sizes.textScale);
   const oneScroll = actionsHeight > 0 && boxHeight - actionsHeight < MIN_TEXT_LINES * lineHeight;
+  // Scrolling as one, the words end with the actions' bottom padding: with
+  // the last button in view there is no more to read.
+  const text = useMoreBelow(oneScroll ? ACTIONS_BOTTOM : 0);
   const actionsView = (
     <View
       testID="permission_popup_actions_content"
@@ -122,6 +124,9 @@ export function PermissionPopup({
   );
 }
 
+/** The room under the popup's last button. */
+const ACTIONS_BOTTOM = 24;
+
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -149,7 +154,7 @@ const styles = StyleSheet.create({
   actions: { flexGrow: 0, flexShrink: 0 },
   // The words scroll above: a line sets the actions apart from them.
   actionsUnderText: { borderTopWidth: 1, borderTopColor: '#e0e0e0' },
-  actionsContent: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  actionsContent: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: ACTIONS_BOTTOM },
   // Inside the words' padded column: the actions take its whole width.
   actionsInText: { alignSelf: 'stretch', marginHorizontal: -24, marginBottom: -8 },
 });
