@@ -30,6 +30,18 @@ async function bookFromSlot(page: Page) {
   return expectUndecorated(page, 'Choose your seats');
 }
 
+/** By keyboard: the day's first open slot, its booking, then the bar's Back; the slot's test id. */
+async function bookAndComeBack(page: Page): Promise<string> {
+  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
+  const slotId = (await slot.getAttribute('data-testid'))!;
+  await slot.focus();
+  await page.keyboard.press('Enter');
+  await expectUndecorated(page, 'Choose your seats');
+  await page.getByTestId('booking_back').focus();
+  await page.keyboard.press('Enter');
+  return slotId;
+}
+
 async function chooseSeats(frame: Frame, seats: string[]) {
   for (const seat of seats) await frame.getByLabel(seat, { exact: true }).check();
   await frame.getByRole('button', { name: 'Add to basket' }).click();
@@ -189,13 +201,7 @@ test("the bar's Back from a booking and from the cart returns to the programme a
     ]);
   };
 
-  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
-  const slotId = (await slot.getAttribute('data-testid'))!;
-  await slot.focus();
-  await page.keyboard.press('Enter');
-  await expectUndecorated(page, 'Choose your seats');
-  await page.getByTestId('booking_back').focus();
-  await page.keyboard.press('Enter');
+  const slotId = await bookAndComeBack(page);
   await expectAsLeft(slotId);
 
   await page.getByTestId('cart_button').click();
@@ -212,13 +218,7 @@ test("a programme opened by its address: the booking's Back returns to it, one p
   await expect(page.getByTestId(`date_strip_${day}`)).toHaveAttribute('aria-selected', 'true', {
     timeout: 20_000,
   });
-  const slot = page.locator('[data-testid^="time_slot_"]:not([aria-disabled="true"])').first();
-  const slotId = (await slot.getAttribute('data-testid'))!;
-  await slot.focus();
-  await page.keyboard.press('Enter');
-  await expectUndecorated(page, 'Choose your seats');
-  await page.getByTestId('booking_back').focus();
-  await page.keyboard.press('Enter');
+  const slotId = await bookAndComeBack(page);
   await expect(page.getByTestId(slotId)).toBeFocused();
   await expect(page).toHaveURL(new RegExp(`/home/cinemas/zelc\\?date=${day}$`));
   // The same programme, not a second one over a cinema list pushed under it.
