@@ -42,6 +42,7 @@ async function open(url: string) {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => null,
       'home/cinemas/[cinemaId]/index': CinemaRoute,
+      'home/cinemas/[cinemaId]/other': () => null,
     },
     { initialUrl: url, wrapper: registryWrapper(registry) },
   );
@@ -70,6 +71,19 @@ describe('the cinema route', () => {
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
     expect(datesAsked()).toBe(1);
+  });
+
+  it('a screen opened before the address followed the day leaves its own address alone', async () => {
+    const { params } = await open(`/home/cinemas/zelc?date=${day(0)}`);
+    await settle();
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    // Opened at once, before the browser had time to write the day shown.
+    await act(() => router.push('/home/cinemas/zelc/other'));
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc' });
+    await act(() => router.back());
+    await settle();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });
   });
 
   it('a link to another day, even the one first opened, opens the page on it', async () => {

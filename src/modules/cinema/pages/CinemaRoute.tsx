@@ -1,5 +1,5 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { linkedCinemaId } from '@/modules/app/navigation/links';
 import { whenIdle } from '@/utils/whenIdle';
@@ -26,7 +26,10 @@ export function CinemaRoute() {
     if (address.follow(date)) setOpening({ count: opening.count + 1, date });
   }
   // The address changes after the day is drawn: it re-renders the navigators,
-  // which the user does not see, so it waits until the browser is idle.
+  // which the user does not see, so it waits until the browser is idle, and
+  // then draws them in pieces between frames. It names this route's day,
+  // even when another screen opened over the page meanwhile.
+  const navigation = useNavigation();
   const pending = useRef<(() => void) | null>(null);
   useEffect(() => () => pending.current?.(), []);
   const onShownDate = useCallback(
@@ -35,10 +38,13 @@ export function CinemaRoute() {
       pending.current?.();
       pending.current = whenIdle(() => {
         pending.current = null;
-        if (address.current !== day) router.setParams({ date: day });
+        if (address.current === day) return;
+        startTransition(() =>
+          navigation.dispatchSync({ type: 'SET_PARAMS', payload: { params: { date: day } } }),
+        );
       });
     },
-    [address],
+    [address, navigation],
   );
   return (
     <OpenedCinemaPage
