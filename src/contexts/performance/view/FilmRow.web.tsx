@@ -14,8 +14,6 @@ import {
 import { WatchButton } from '@/contexts/watchlist/view/WatchButton';
 import { useNavigator } from '@/modules/app/navigation/hooks';
 import { MAX_TEXT_SCALE } from '@/platform/textScale/scale';
-import { DefaultPoster } from '@/ui/posters/DefaultPoster';
-import { hasNoPoster } from '@/ui/posters/posterAddress';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
 import { appTheme } from '@/ui/styling/theme';
 import { ownScale } from '@/ui/text/Text';
@@ -23,6 +21,7 @@ import { readableTextOn } from '@/utils/contrast';
 
 import { type FilmItemProps, sameRow } from './filmItem';
 import { dividerLook, type Look, rowLook } from './filmRowLook';
+import { Poster } from './FilmRowPoster';
 import { PerformanceTimeSlot } from './PerformanceTimeSlot';
 
 /**
@@ -188,23 +187,6 @@ const Screens = memo(function Screens({
     </div>
   );
 });
-
-/** The poster, covering its box; the default poster without one or when it fails to load. */
-function Poster({ url, look }: { url: string; look: Look }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (hasNoPoster(url) || failedUrl === url) return <DefaultPoster testID="default_poster" />;
-  return (
-    <div data-testid="poster_image" className={look.posterFrame}>
-      <img
-        alt=""
-        draggable={false}
-        src={url}
-        className={look.posterImage}
-        onError={() => setFailedUrl(url)}
-      />
-    </div>
-  );
-}
 
 /** In the list, a film without a certificate shows no badges (not even 3D). */
 function Badges({ film, look }: { film: Film; look: Look }) {

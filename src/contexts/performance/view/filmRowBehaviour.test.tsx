@@ -117,6 +117,8 @@ interface Drawn {
   badges: string[];
   labels: string[];
   posterShown: boolean;
+  /** The app's default poster in its place (no poster, or one that failed). */
+  defaultPoster: boolean;
   screens: string[];
   slots: number[];
   summaryId: string | null;
@@ -141,6 +143,7 @@ async function drawDevice(item: FilmItem, registry: ServiceRegistry): Promise<Dr
       .map((n) => n.props.accessibilityLabel as string | undefined)
       .filter((l): l is string => l !== undefined),
     posterShown: screen.queryByTestId('poster_image') !== null,
+    defaultPoster: screen.queryByTestId('default_poster') !== null,
     screens: screen.queryAllByTestId(/^screen_group_/).flatMap((g) =>
       within(g)
         .queryAllByText(/^Screen/)
@@ -191,6 +194,7 @@ function drawBrowser(item: FilmItem, registry: ServiceRegistry): Drawn {
       ),
     ],
     posterShown: host.querySelector('[data-testid="poster_image"]') !== null,
+    defaultPoster: host.querySelector('[data-testid="default_poster"]') !== null,
     screens: all('[data-testid^="screen_group_"]').flatMap((g) =>
       textsOf(g).filter((t) => t.startsWith('Screen')),
     ),
@@ -224,6 +228,7 @@ describe.each([
     expect(drawn.badges).toEqual(c.badges);
     expect(drawn.labels).toEqual(c.labels);
     expect(drawn.posterShown).toBe(c.posterShown);
+    expect(drawn.defaultPoster).toBe(!c.posterShown);
     expect(drawn.screens).toEqual(c.screens);
     expect(drawn.slots).toEqual(c.slots);
     expect(drawn.summaryId).toBe('film_summary_2');
