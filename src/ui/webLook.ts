@@ -73,9 +73,13 @@ function cssText(style: CSSProperties): string {
     .join(';');
 }
 
-/** A class name with this style (one rule per distinct style, made on first use). */
-export function webClass(style: CSSProperties): string {
-  const text = cssText(style);
+/**
+ * A class name with this style (one rule per distinct style, made on first
+ * use), and the styles of its pseudo-elements or states (`'::-webkit-scrollbar'`).
+ */
+export function webClass(style: CSSProperties, pseudo: Record<string, CSSProperties> = {}): string {
+  const rules = [['', cssText(style)], ...Object.entries(pseudo).map(([p, s]) => [p, cssText(s)])];
+  const text = rules.map(([p, t]) => `${p}{${t}}`).join('');
   let name = made.get(text);
   if (name === undefined) {
     name = `zl${made.size}`;
@@ -86,7 +90,13 @@ export function webClass(style: CSSProperties): string {
       document.head.appendChild(element);
       sheet = element.sheet;
     }
-    sheet?.insertRule(`.${name}{${text}}`, sheet.cssRules.length);
+    for (const [p, t] of rules) {
+      try {
+        sheet?.insertRule(`.${name}${p}{${t}}`, sheet.cssRules.length);
+      } catch {
+        // A pseudo-element this browser does not know (another engine's scroll bars): no rule.
+      }
+    }
   }
   return name;
 }
