@@ -20,6 +20,40 @@ test('the first date with performances is selected and greyed days ignore taps',
   expect(await selected(page, dayFromToday(2))).toBe('true');
 });
 
+test('the strip opens on the first day with performances, with no scroll after its first frame', async ({
+  page,
+}) => {
+  // Every frame from the strip's first: how far it is scrolled.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { stripScrolls: number[] }).stripScrolls = seen;
+    const frame = () => {
+      const strip = document.querySelector('[data-testid="date_picker"] [role="tablist"]');
+      if (strip !== null && seen.length < 30) seen.push(strip.scrollLeft);
+      if (seen.length < 30) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await openCinema(page, 1);
+  const picked = page.getByTestId(`date_strip_${dayFromToday(2)}`);
+  await expect(picked).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { stripScrolls: number[] }).stripScrolls.length),
+    )
+    .toBe(30);
+  const scrolls = await page.evaluate(
+    () => (window as unknown as { stripScrolls: number[] }).stripScrolls,
+  );
+  // Two days before it (64 px each), from the first frame on.
+  expect(new Set(scrolls)).toEqual(new Set([128]));
+  const [strip, day] = await Promise.all([
+    page.getByTestId('date_picker').getByRole('tablist').boundingBox(),
+    picked.boundingBox(),
+  ]);
+  expect(day!.x).toBeCloseTo(strip!.x, 0);
+});
+
 test('another day on the strip and in the calendar', async ({ page }) => {
   await openCinema(page, 0);
   const today = dayFromToday(0);
