@@ -94,7 +94,6 @@ export function CinemaPage({
     },
     [useCase],
   );
-  useRefuseSystemBack();
   const alerts = useService(WatchlistAlertsUseCase);
   const checkWatchlist = useCallback(() => {
     alerts.check().catch((error: unknown) => log('Watchlist check failed: ' + errorText(error)));
@@ -134,7 +133,7 @@ export function CinemaPage({
   const tell = useCallback((text: string) => notices.show(text), [notices]);
 
   const { headerHidden, onHeaderLayout, onListScroll } = useCollapsingHeader();
-  if (cinema === null) return null;
+  if (cinema === null) return <RefuseSystemBack />;
   log('BUILD CINEMA PAGE');
   // An address opened directly has no chooser before it: this cinema is the bar's.
   if (!bottomNavigation.hasCinema || bottomNavigation.cinema.id !== cinema.id) {
@@ -154,6 +153,7 @@ export function CinemaPage({
         return false;
       }}
     >
+      <RefuseSystemBack />
       <AppBar
         leading={<MainDrawerButtonSlot />}
         title={cinema.siteName}
@@ -254,6 +254,16 @@ export function CinemaPage({
       ) : null}
     </View>
   );
+}
+
+/**
+ * The page's refusal of the system back action, on its own: it follows the
+ * navigation state, which changes with every day the address names, and
+ * the page above the list has no reason to draw again for that.
+ */
+function RefuseSystemBack() {
+  useRefuseSystemBack();
+  return null;
 }
 
 const styles = StyleSheet.create({
