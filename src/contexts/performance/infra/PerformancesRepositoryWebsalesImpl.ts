@@ -26,6 +26,8 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
   /** Requests on their way, by cinema and date: a second ask shares the first. */
   private readonly pendingDates = new Map<string, Promise<Date[]>>();
   private readonly pendingPerformances = new Map<string, Promise<Performance[]>>();
+  /** Cinemas whose dates could not be loaded at their last ask (nothing kept either). */
+  private readonly withoutDates = new Set<string>();
   /** Where the last programme of each cinema and date is kept for a failed refresh. */
   store: ProgrammeStore | null = null;
 
@@ -101,6 +103,7 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
         return date;
       });
       this.cache?.updateDatesWithPerformancesByCinemaCache(cinemaId, dates);
+      this.withoutDates.delete(cinemaId);
       this.markOnline(cinemaId);
       void this.store?.saveDates(cinemaId, dates);
       return dates;
@@ -115,10 +118,12 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
       const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
       const coming = kept?.value.filter((date) => date >= today) ?? [];
       if (kept != null && coming.length > 0) {
+        this.withoutDates.delete(cinemaId);
         this.markOffline(cinemaId, kept.loadedAt);
         return coming;
       }
       if (kept != null) log('Kept programme of ' + cinemaId + ' is over');
+      this.withoutDates.add(cinemaId);
       throw error;
     }
   }
@@ -159,6 +164,11 @@ export class PerformancesRepositoryWebsalesImpl extends PerformancesRepository {
       }
     });
     const selling = performances.filter((p) => p.selling);
+    // A day counts with its cinema's dates: asked for while they are on their
+    // way, it waits for them, and with dates that failed it is neither cached
+    // nor kept (no programme was shown: opened again, the page asks for both).
+    await this.pendingDates.get(cinemaId)?.catch(() => undefined);
+    if (this.withoutDates.has(cinemaId)) return selling;
     this.cache?.updateDatesCache(cinemaId, date, selling);
     this.markOnline(cinemaId);
     void this.store?.saveDay(cinemaId, date, selling);

@@ -102,6 +102,36 @@ describe('the programme kept on the device', () => {
     expect(dayAfter.repository.offline.value.has('abc')).toBe(false);
   });
 
+  it('a day answered together with dates that fail is neither kept nor cached; with its dates it is both', async () => {
+    const factory = new BetterSqliteFactory(mkdtempSync(path.join(tmpdir(), 'programme-')));
+    const day = JSON.stringify({ results: [perfJson({ id: 4711 })] });
+    const first = await setup(factory, new Date(2026, 11, 20, 9, 41));
+    first.api.answer(DATES, new Error('offline')).answer(PERFS, day);
+    const [dates, performances] = await Promise.allSettled([
+      first.repository.getDatesWithPerformancesForCinema('abc'),
+      first.repository.getCinemaPerformancesForDate('2026-12-20', 'abc'),
+    ]);
+    expect([dates.status, performances.status]).toEqual(['rejected', 'fulfilled']);
+    await settle();
+    expect(first.repository.freshPerformancesForDate('2026-12-20', 'abc')).toBeUndefined();
+    const later = await setup(factory, new Date(2026, 11, 20, 13, 0));
+    later.api.answer(PERFS, new Error('offline'));
+    await expect(
+      later.repository.getCinemaPerformancesForDate('2026-12-20', 'abc'),
+    ).rejects.toThrow('offline');
+
+    // The dates come: the day asked for with them is cached and kept.
+    first.api.answer(DATES, JSON.stringify([{ perf_date: '2026-12-20' }]));
+    await Promise.all([
+      first.repository.getDatesWithPerformancesForCinema('abc'),
+      first.repository.getCinemaPerformancesForDate('2026-12-20', 'abc'),
+    ]);
+    await settle();
+    expect(first.repository.freshPerformancesForDate('2026-12-20', 'abc')).toHaveLength(1);
+    const kept = await later.repository.getCinemaPerformancesForDate('2026-12-20', 'abc');
+    expect(kept.map((p) => p.id)).toEqual([4711]);
+  });
+
   it('a store that cannot be opened leaves the failure as it was', async () => {
     const broken: DatabaseFactory = {
       open: async () => {

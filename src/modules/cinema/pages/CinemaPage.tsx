@@ -65,17 +65,22 @@ export function CinemaPage({
   );
   const useCase = useOwnedHolder(() => {
     const created = new SelectPerformancesDateUseCase(repository);
-    // The first day's programme is asked for as soon as the dates are known,
-    // while the page draws the date strip; the list's own request shares it
-    // (and reports its failure), so this one only starts it early.
+    // The list's own request shares these (and reports their failure): they
+    // only start its day early. The day the page most likely shows (the
+    // link's, or today) is asked for with the dates, not after their answer;
+    // when the dates pick another day, that one is asked for as soon as they
+    // are known, while the page draws the date strip.
+    const early = (day: string) =>
+      void repository.getCinemaPerformancesForDate(day, cinemaId).catch(() => undefined);
+    const likely = formatIsoDate(linkedDate ?? new Date());
     const stop = created.listen((dates) => {
       stop();
       if (dates.status !== SelectPerformancesDateUseCaseStatus.LOADED) return;
-      repository
-        .getCinemaPerformancesForDate(formatIsoDate(dates.selectedDate), cinemaId)
-        .catch(() => undefined);
+      const first = formatIsoDate(dates.selectedDate);
+      if (first !== likely) early(first);
     });
     void created.loadCinemaPerformancesDates(cinemaId, linkedDate ?? undefined);
+    early(likely);
     return created;
     // The link's date counts once, when the page opens.
   }, [repository, cinemaId]);

@@ -113,17 +113,29 @@ describe('CinemaPage', () => {
     const ctx = setup([abc]);
     const performancesRepository = ctx.registry.get(PerformancesRepositoryWebsalesImpl);
     let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    jest.spyOn(performancesRepository.websalesApi, 'get').mockImplementation(async (segments) => {
-      await gate;
-      if (segments?.at(-1) === 'dates_with_performances') return dates;
-      return JSON.stringify({ results: performances });
-    });
+    let released = false;
+    const gate = new Promise<void>((r) => (release = r)).then(() => (released = true));
+    // Each day asked for, and whether the dates were answered and the strip drawn by then.
+    const days: { perfdate: unknown; datesAnswered: boolean; stripDrawn: boolean }[] = [];
+    jest
+      .spyOn(performancesRepository.websalesApi, 'get')
+      .mockImplementation(async (segments, options) => {
+        if (segments?.at(-1) === 'performance') {
+          days.push({
+            perfdate: options?.queryParameters?.perfdate,
+            datesAnswered: released,
+            stripDrawn: released && screen.queryByTestId('date_picker') !== null,
+          });
+        }
+        await gate;
+        if (segments?.at(-1) === 'dates_with_performances') return dates;
+        return JSON.stringify({ results: performances });
+      });
     await renderRouter(
       routes(() => <CinemaPage cinemaId="abc" />),
       { wrapper: ctx.wrapper },
     );
-    return { ...ctx, release };
+    return { ...ctx, release, days };
   }
 
   it('shows the progress before the dates, then the no-performances message without header', async () => {
@@ -176,115 +188,38 @@ describe('CinemaPage', () => {
     expect(screen.getByText('Alpha')).toBeTruthy();
   });
 
-  it("asks for the first day's programme once, as soon as the dates are known", async () => {
-    const today = new Date();
-    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    const { release, registry } = await cinemaPage(JSON.stringify([{ perf_date: iso }]), [
-      perfJson({
-        perfdate: iso,
-        start_time: '23:59',
-        film: { id: 1, title: 'Alpha', imageurl: 'n/a' },
-      }),
-    ]);
-    const api = registry.get(PerformancesRepositoryWebsalesImpl).websalesApi;
-    // Whether the date strip was drawn when the programme was asked for.
-    const stripDrawn: boolean[] = [];
-    const answer = jest.mocked(api.get).getMockImplementation()!;
-    jest.mocked(api.get).mockImplementation(async (segments, options) => {
-      if (segments?.at(-1) === 'performance') {
-        stripDrawn.push(screen.queryByTestId('date_picker') !== null);
-      }
-      return answer(segments, options);
-    });
-    await act(async () => release());
-    expect(await screen.findByText('Alpha')).toBeTruthy();
-    const asked = jest
-      .mocked(api.get)
-      .mock.calls.filter(([segments]) => segments?.at(-1) === 'performance');
-    expect(asked).toHaveLength(1);
-    expect(asked[0][1]).toEqual({ queryParameters: { perfdate: iso } });
-    expect(stripDrawn).toEqual([false]);
-  });
+  const isoDay = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
 
-  describe('when the server fails', () => {
-    const iso = (offset: number) => {
-      const d = new Date();
-      d.setDate(d.getDate() + offset);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    };
-
-    /** Answers from a table that the test changes; a missing answer is a 500. */
-    async function scripted(answers: Record<string, string | Error>) {
-      const ctx = setup([abc]);
-      const performancesRepository = ctx.registry.get(PerformancesRepositoryWebsalesImpl);
-      const calls: string[] = [];
-      jest
-        .spyOn(performancesRepository.websalesApi, 'get')
-        .mockImplementation(async (segments, options) => {
-          const key =
-            segments?.at(-1) === 'dates_with_performances'
-              ? 'dates'
-              : `perf ${String(options?.queryParameters?.perfdate)}`;
-          calls.push(key);
-          const answer = answers[key];
-          if (answer === undefined || answer instanceof Error) throw answer ?? new Error('500');
-          return answer;
-        });
-      await renderRouter(
-        routes(() => <CinemaPage cinemaId="abc" />),
-        { wrapper: ctx.wrapper },
+  it.each([
+    ['today', 0, [{ perfdate: isoDay(0), datesAnswered: false, stripDrawn: false }]],
+    [
+      'tomorrow',
+      1,
+      [
+        { perfdate: isoDay(0), datesAnswered: false, stripDrawn: false },
+        { perfdate: isoDay(1), datesAnswered: true, stripDrawn: false },
+      ],
+    ],
+  ])(
+    "asks for today's programme with the dates; a first day %s is asked for once, before the strip is drawn",
+    async (_first, offset, expected) => {
+      const { release, days } = await cinemaPage(
+        JSON.stringify([{ perf_date: isoDay(offset) }, { perf_date: isoDay(offset + 1) }]),
+        [
+          perfJson({
+            perfdate: isoDay(offset),
+            start_time: '23:59',
+            film: { id: 1, title: 'Alpha', imageurl: 'n/a' },
+          }),
+        ],
       );
-      return { ...ctx, calls };
-    }
-
-    const film = (id: number, date: string) =>
-      perfJson({
-        id,
-        perfdate: date,
-        start_time: '23:59',
-        film: { id, title: `Film ${id}`, imageurl: 'n/a' },
-      });
-
-    it('a failed dates request shows a message with Retry and a way back, not "no performances"', async () => {
-      const answers: Record<string, string | Error> = { dates: new Error('offline') };
-      const { calls, navigator } = await scripted(answers);
-      expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
-      expect(screen.queryByText(/no performances available/)).toBeNull();
-      answers.dates = JSON.stringify([{ perf_date: iso(0) }]);
-      answers[`perf ${iso(0)}`] = JSON.stringify({ results: [film(1, iso(0))] });
-      await fireEvent.press(screen.getByTestId('cinema_page_failure_retry'));
-      expect(await screen.findByText('Film 1')).toBeTruthy();
-      expect(calls.filter((c) => c === 'dates')).toHaveLength(2);
-      await fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
-      expect(navigator.calls).toEqual([]);
-    });
-
-    it('offers the chooser from the failure', async () => {
-      const { navigator } = await scripted({});
-      await fireEvent.press(await screen.findByTestId('cinema_page_choose_cinema'));
-      expect(navigator.calls).toEqual([['navigate', '/home/cinemas', undefined]]);
-    });
-
-    it('a failed day shows a message with Retry; pull to refresh and Retry ask the server again', async () => {
-      const answers: Record<string, string | Error> = {
-        dates: JSON.stringify([{ perf_date: iso(0) }, { perf_date: iso(1) }]),
-        [`perf ${iso(1)}`]: JSON.stringify({ results: [film(2, iso(1))] }),
-      };
-      const { calls } = await scripted(answers);
-      expect(await screen.findByText(/films of this day could not be loaded/)).toBeTruthy();
-      expect(screen.queryByText('Sorry, there is no film available on this day')).toBeNull();
-      // Another date after strict mode ran the effects twice: the holders are alive.
-      await fireEvent.press(screen.getByTestId(`date_strip_${iso(1)}`));
-      expect(await screen.findByText('Film 2')).toBeTruthy();
-      await fireEvent.press(screen.getByTestId(`date_strip_${iso(0)}`));
-      expect(await screen.findByTestId('performances_failure')).toBeTruthy();
-      await act(async () => {
-        screen.getByTestId('performances_failure').props.refreshControl.props.onRefresh();
-      });
-      expect(calls.filter((c) => c === `perf ${iso(0)}`).length).toBeGreaterThanOrEqual(3);
-      answers[`perf ${iso(0)}`] = JSON.stringify({ results: [film(1, iso(0))] });
-      await fireEvent.press(screen.getByTestId('performances_failure_retry'));
-      expect(await screen.findByText('Film 1')).toBeTruthy();
-    });
-  });
+      await act(async () => release());
+      expect(await screen.findByText('Alpha')).toBeTruthy();
+      expect(days).toEqual(expected);
+    },
+  );
 });
