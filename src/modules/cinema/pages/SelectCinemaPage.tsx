@@ -17,6 +17,7 @@ import { appTheme } from '@/ui/styling/theme';
 import { OfflineBanner } from '@/ui/widgets/OfflineBanner';
 import { formatAsOf } from '@/utils/formatDate';
 import { useStateHolder } from '@/utils/hooks';
+import { whenIdle } from '@/utils/whenIdle';
 
 import { useCinemaDistances } from './useCinemaDistances';
 
@@ -42,6 +43,11 @@ export function SelectCinemaPage() {
     bottomNavigation.selectCinema(cinema);
     navigator.push(cinemaPath(cinema.id));
   };
+
+  // The programme's code is made ready while the chooser waits for a tap,
+  // so that the tap goes straight to drawing the cinema's page (should it
+  // fail, the page loads it when it opens).
+  useEffect(() => whenIdle(() => void import('./CinemaRoute').catch(() => undefined)), []);
 
   useEffect(() => {
     if (cinemas.length !== 1) return;
