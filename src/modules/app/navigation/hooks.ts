@@ -29,9 +29,11 @@ const SYSTEM_BACK = new Set(['GO_BACK', 'POP']);
 export function useRefuseSystemBack(): void {
   const navigation = useNavigation();
   // The iOS edge swipe dismisses the native screen without asking the
-  // stack's removal guard: only the stack's own option stops it.
+  // stack's removal guard: only the stack's own option stops it. A browser
+  // has no such swipe, and the option drawn into the stack again would
+  // draw the whole stack once more as the screen opens.
   useLayoutEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
+    if (Platform.OS !== 'web') navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
   // In a browser the back button is the browser's own, and a guarded screen
   // would also ask before every reload of the page.
