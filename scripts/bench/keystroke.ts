@@ -27,9 +27,10 @@ export async function keystroke(browser: Browser, base: string): Promise<Timed> 
   for (let i = 0; i < SAMPLES; i++) {
     await field.fill('');
     await waitInPage(page, listShows(day, '', filmsOn(day)));
-    const before = JSON.stringify(await drawnRows(page));
     await field.focus();
     await waitForQuiet(page);
+    // The rows drawn just before the key (the list may draw ahead until quiet).
+    const before = JSON.stringify(await drawnRows(page));
     const appMs = await timeInput(
       page,
       'keydown',

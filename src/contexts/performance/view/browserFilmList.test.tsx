@@ -51,6 +51,7 @@ function drawList() {
       ),
     );
   const rows = () => Array.from(host.querySelectorAll('p')).map((p) => p.textContent);
+  const places = () => Array.from(host.querySelectorAll('p')).map((p) => Number(p.dataset.index));
   let scrollTop = 0;
   const layOut = () => {
     const el = scroller();
@@ -66,7 +67,15 @@ function drawList() {
       scrollTop = top;
       scroller().dispatchEvent(new Event('scroll', { bubbles: true }));
     });
-  return { draw, rows, layOut, scrollTo, scroller, unmount: () => act(() => root.unmount()) };
+  return {
+    draw,
+    rows,
+    places,
+    layOut,
+    scrollTo,
+    scroller,
+    unmount: () => act(() => root.unmount()),
+  };
 }
 
 /** Lets the browser be idle: the list draws ahead then. */
@@ -117,6 +126,42 @@ describe("the browser's film list", () => {
     list.draw(films(20, 100), 'day 2');
     expect(list.rows()).toEqual(['Film 100', 'Film 101', 'Film 102']);
     list.unmount();
+  });
+
+  it('a search once the rows are laid out draws at once only the new rows that come into view', async () => {
+    // Each cell as tall as a row.
+    const height = jest
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.parentElement?.parentElement?.dataset.testid === 'list' ? ROW : 0;
+      });
+    const list = drawList();
+    const day = films(20);
+    list.draw(day, 'day 1');
+    list.layOut();
+    await idle();
+    // Three rows end 716 below the view: one more row of 400 reaches two screens.
+    expect(list.rows()).toEqual(['Film 1', 'Film 2', 'Film 3', 'Film 4']);
+
+    // Films 2 and 4 fill the view and are drawn already: nothing new is drawn at once;
+    // two more rows follow at idle.
+    const some = day.filter((f) => f.id % 2 === 0);
+    list.draw(some, 'day 1');
+    expect(list.rows()).toEqual(['Film 2', 'Film 4']);
+    expect(list.scroller().dataset.films).toBe('10');
+    await idle();
+    expect(list.rows()).toEqual(['Film 2', 'Film 4', 'Film 6', 'Film 8']);
+
+    // Back to every film: Film 1 comes into view, the drawn rows stay, and the films
+    // between them come at idle, each row named by its place in the list.
+    list.draw(day, 'day 1');
+    expect(list.rows()).toEqual(['Film 1', 'Film 2', 'Film 4', 'Film 6', 'Film 8']);
+    expect(list.places()).toEqual([0, 1, 3, 5, 7]);
+    await idle();
+    expect(list.rows()).toEqual(films(8).map((f) => f.title));
+    expect(list.places()).toEqual(films(8).map((_f, i) => i));
+    list.unmount();
+    height.mockRestore();
   });
 
   it('draws nothing more once every film is drawn, nor while the list is not laid out', async () => {
