@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/ui/icons';
 import { useSizeConfig } from '@/ui/styling/sizeConfig';
@@ -42,13 +42,13 @@ export const FilmSearchField = forwardRef<
         autoCorrect={false}
         style={[styles.searchInput, { color: theme.textColor }]}
       />
-      {value !== '' ? (
+      {value !== '' || KEEP_CLEAR_DRAWN ? (
         <Pressable
           testID="search_clear"
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={onClear}
-          style={targetBox}
+          style={value === '' ? HIDDEN_TARGET : targetBox}
         >
           <MaterialIcons name="close" size={22} color={theme.textColor} />
         </Pressable>
@@ -56,6 +56,12 @@ export const FilmSearchField = forwardRef<
     </View>
   );
 });
+
+// In the browser the clear button stays drawn and is hidden (no box, no name,
+// no Tab stop) while the field is empty: the first letter shows it instead of
+// building it. Devices draw it only while the field holds text.
+const KEEP_CLEAR_DRAWN = Platform.OS === 'web';
+const HIDDEN_TARGET = [targetBox, { display: 'none' as const }];
 
 const styles = StyleSheet.create({
   searchField: {
