@@ -48,7 +48,17 @@ async function open(url: string) {
   );
   const datesAsked = () =>
     get.mock.calls.filter(([segments]) => segments?.at(-1) === 'dates_with_performances').length;
-  return { notices: registry.get(NoticeBoard), datesAsked, params: () => result.getSearchParams() };
+  // The cinema route's own address, wherever it lies in the stack.
+  const routeParams = () =>
+    result
+      .getRouterState()
+      ?.routes[0].state?.routes.find((r) => r.name === 'home/cinemas/[cinemaId]/index')?.params;
+  return {
+    notices: registry.get(NoticeBoard),
+    datesAsked,
+    params: () => result.getSearchParams(),
+    routeParams,
+  };
 }
 
 // The router's test renderer runs on fake timers.
@@ -74,13 +84,16 @@ describe('the cinema route', () => {
   });
 
   it('a screen opened before the address followed the day leaves its own address alone', async () => {
-    const { params } = await open(`/home/cinemas/zelc?date=${day(0)}`);
+    const { params, routeParams } = await open(`/home/cinemas/zelc?date=${day(0)}`);
     await settle();
     await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
     // Opened at once, before the browser had time to write the day shown.
     await act(() => router.push('/home/cinemas/zelc/other'));
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc' });
+    // Nor is the day written below it: the browser's Back returns to the
+    // address the programme's history entry holds.
+    expect(routeParams()).toEqual({ cinemaId: 'zelc', date: day(0) });
     await act(() => router.back());
     await settle();
     expect(params()).toEqual({ cinemaId: 'zelc', date: day(1) });

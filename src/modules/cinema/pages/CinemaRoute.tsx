@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { linkedCinemaId } from '@/modules/app/navigation/links';
 import { whenIdle } from '@/utils/whenIdle';
 
 import { CinemaPage } from './CinemaPage';
+import { DayInAddress } from './dayInAddress';
 
 /**
  * The cinema route. Its address names the day shown ("?date="), so a reload
@@ -26,26 +27,33 @@ export function CinemaRoute() {
     if (address.follow(date)) setOpening({ count: opening.count + 1, date });
   }
   // The address changes after the day is drawn: it re-renders the navigators,
-  // which the user does not see, so it waits until the browser is idle, and
-  // then draws them in pieces between frames. It names this route's day,
-  // even when another screen opened over the page meanwhile.
+  // which the user does not see, so it waits until the browser is idle. It
+  // names this route's day, and only while the route is in front: the
+  // browser's history entry of a route below another screen keeps the
+  // address it had, and Back returns to that one, so the day is written
+  // when the route is in front again.
   const navigation = useNavigation();
   const pending = useRef<(() => void) | null>(null);
   useEffect(() => () => pending.current?.(), []);
+  const send = useCallback(() => {
+    const day = address.toSend();
+    if (day === null) return;
+    // At once, not in a transition: one that commits after another screen
+    // opened would write under it.
+    navigation.dispatchSync({ type: 'SET_PARAMS', payload: { params: { date: day } } });
+  }, [address, navigation]);
   const onShownDate = useCallback(
     (day: string) => {
       address.write(day);
       pending.current?.();
       pending.current = whenIdle(() => {
         pending.current = null;
-        if (address.current === day) return;
-        startTransition(() =>
-          navigation.dispatchSync({ type: 'SET_PARAMS', payload: { params: { date: day } } }),
-        );
+        if (navigation.isFocused()) send();
       });
     },
-    [address, navigation],
+    [address, navigation, send],
   );
+  useEffect(() => navigation.addListener('focus', send), [navigation, send]);
   return (
     <OpenedCinemaPage
       key={id + '|' + opening.count}
@@ -62,21 +70,3 @@ export function CinemaRoute() {
  * page writes into the address later do not draw it again.
  */
 const OpenedCinemaPage = memo(CinemaPage);
-
-/** The day the address names, and the day the page wrote into it last. */
-class DayInAddress {
-  private written: string | null = null;
-
-  constructor(public current: string | undefined) {}
-
-  /** The page writes `day` (it follows the day shown). */
-  write(day: string): void {
-    this.written = day;
-  }
-
-  /** The address's day changed: true when the page did not write it (a new link). */
-  follow(date: string | undefined): boolean {
-    this.current = date;
-    return date !== this.written;
-  }
-}
