@@ -31,6 +31,17 @@ export const VIEW: CSSProperties = {
   zIndex: 0,
 };
 
+/** React Native Web's absolute fill: a layer over the whole of its parent. */
+export const FILL: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  bottom: 0,
+  width: '100%',
+  height: '100%',
+};
+
 /** The reset React Native Web gives its texts. */
 export const TEXT: CSSProperties = {
   backgroundColor: 'rgba(0,0,0,0)',

@@ -5,7 +5,7 @@ import { FlavorConfig } from '@/flavors/flavorConfig';
 import { logoFor } from '@/ui/posters/logos';
 import { hasNoPoster } from '@/ui/posters/posterAddress';
 import { appTheme } from '@/ui/styling/theme';
-import { VIEW, webClass } from '@/ui/webLook';
+import { FILL, VIEW, webClass } from '@/ui/webLook';
 
 import type { Look } from './filmRowLook';
 
@@ -60,16 +60,6 @@ function defaultLogo() {
   }
   return logo;
 }
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  width: '100%',
-  height: '100%',
-};
 
 let look: { fill: string; logo: string; background: string; hidden: string } | null = null;
 function posterLook() {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { TEXT, VIEW, webClass } from '@/ui/webLook';
+import { FILL, TEXT, VIEW, webClass } from '@/ui/webLook';
 
 // The browser's film row: its class names, the same styles React Native
 // Web gives the device row's views and texts.
@@ -27,16 +27,6 @@ export function rowLook(
   }
   return look;
 }
-
-const FILL: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: 0,
-  bottom: 0,
-  width: '100%',
-  height: '100%',
-};
 
 function makeLook(width: number, height: number, textScale: number, text: string, tagSize: number) {
   const view = (style: CSSProperties) => webClass({ ...VIEW, ...style });
