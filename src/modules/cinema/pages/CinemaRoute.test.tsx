@@ -83,6 +83,17 @@ describe('the cinema route', () => {
     expect(datesAsked()).toBe(1);
   });
 
+  it('a day picked and left at once for the day the address names leaves the address on it', async () => {
+    const { params } = await open(`/home/cinemas/zelc?date=${day(0)}`);
+    await settle();
+    // Back before the browser had time to write the first pick.
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(1)}`));
+    await fireEvent.press(screen.getByTestId(`date_strip_${day(0)}`));
+    await settle();
+    expect(screen.getByTestId(`date_strip_${day(0)}`)).toBeSelected();
+    expect(params()).toEqual({ cinemaId: 'zelc', date: day(0) });
+  });
+
   it('a screen opened before the address followed the day leaves its own address alone', async () => {
     const { params, routeParams } = await open(`/home/cinemas/zelc?date=${day(0)}`);
     await settle();
