@@ -1,17 +1,12 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { dayFromToday } from './helpers';
 import { enterCinema, focusedElement, tabTo } from './keyboardHelpers';
-import { setDefaultFontSize } from './screens';
+import { asPhone, PHONES } from './screens';
 
 // The calendar's days with the keyboard: Page Up and Page Down turn the
 // month (with Shift the year) and the focus follows onto the new month's
 // days; Home and End go to the ends of the week. The date strip's keys:
 // the last one pressed wins. On the usual phone and on a small one at 200 % text.
-
-const SIZES = [
-  { width: 390, height: 844, fontPx: 16 },
-  { width: 320, height: 568, fontPx: 32 },
-];
 
 const monthTitle = (d: Date) => d.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' });
 
@@ -59,13 +54,12 @@ async function expectPagedFocus(page: Page, dayNumber: number, arrow: 'next' | '
   expect(distance(focused.slice(13))).toBe(best);
 }
 
-for (const size of SIZES) {
+for (const size of PHONES) {
   test(`calendar days by Page Up / Page Down and Home / End at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
     page,
     context,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await asPhone(page, context, size);
     await enterCinema(page);
     await tabTo(page, page.getByTestId('calendar_button'));
     await page.keyboard.press('Enter');
@@ -105,13 +99,12 @@ for (const size of SIZES) {
   });
 }
 
-for (const size of SIZES) {
+for (const size of PHONES) {
   test(`the date strip: End then Home at once ends on the first day at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
     page,
     context,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await asPhone(page, context, size);
     await enterCinema(page);
     const today = page.getByTestId(`date_strip_${dayFromToday(0)}`);
     await tabTo(page, today);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { openCinema } from './helpers';
 import { placement, wordsCutInTwo } from './inView';
-import { setDefaultFontSize } from './screens';
+import { asPhone, PHONES, setDefaultFontSize } from './screens';
 
 test('the information of the cinema with full contact data: rows in order, the map, copy on tap', async ({
   page,
@@ -161,16 +161,12 @@ test('at 200 % text each action sits under its row, whole, at least 44 x 44, and
   }
 });
 
-for (const size of [
-  { width: 390, height: 844, fontPx: 16 },
-  { width: 320, height: 568, fontPx: 32 },
-]) {
+for (const size of PHONES) {
   test(`each row shows it copies, and the address comes with its postcode, at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
     page,
     context,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await asPhone(page, context, size);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openCinema(page, 0);
     await page.getByTestId('bottom_navigation_Info').click();

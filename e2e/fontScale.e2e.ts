@@ -1,19 +1,12 @@
 import { expect, test, type CDPSession, type Page, type TestInfo } from './fixtures';
 import { dayFromToday, openChooser, sendPush, waitUntilKept } from './helpers';
+import { setDefaultFontSize } from './screens';
 
 /**
  * The screens at the largest text size the app supports: the browser's
  * default font size (the user's "font size" setting) at 32 px, 200 % of the
  * usual 16 px, set before the app loads.
  */
-
-/** Sets the browser's default font size, as the user's font size setting does. */
-async function setDefaultFontSize(cdp: CDPSession, px: number) {
-  // Page.setFontSizes is not in Playwright's protocol types; Chromium has it.
-  await (cdp.send as (method: string, params: object) => Promise<unknown>)('Page.setFontSizes', {
-    fontSizes: { standard: px },
-  });
-}
 
 interface Layout {
   findings: string[];

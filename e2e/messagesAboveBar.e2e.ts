@@ -1,16 +1,11 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { dayFromToday, openCinema } from './helpers';
 import { overlap, placement } from './inView';
-import { setDefaultFontSize } from './screens';
+import { asPhone, PHONES } from './screens';
 
 // Short messages ("Copied!", a notice) sit above the bottom bar, never over
 // its tabs: on the usual phone at 100 % and on a small one at 200 % text,
 // where the bar is tallest.
-
-const SIZES = [
-  { width: 390, height: 844, fontPx: 16 },
-  { width: 320, height: 568, fontPx: 32 },
-];
 
 async function expectAboveBar(page: Page, message: Locator) {
   await expect(message).toBeVisible();
@@ -21,13 +16,12 @@ async function expectAboveBar(page: Page, message: Locator) {
   expect(shown.rect.bottom).toBeLessThanOrEqual(bar.rect.top + 1);
 }
 
-for (const size of SIZES) {
+for (const size of PHONES) {
   test(`messages above the bottom bar at ${size.width} x ${size.height}, ${size.fontPx} px text`, async ({
     page,
     context,
   }) => {
-    await page.setViewportSize({ width: size.width, height: size.height });
-    await setDefaultFontSize(await context.newCDPSession(page), size.fontPx);
+    await asPhone(page, context, size);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
     // A notice on the cinema page: the linked day has no performances.

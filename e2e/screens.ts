@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import type { CDPSession, Page } from './fixtures';
+import type { BrowserContext, CDPSession, Page } from './fixtures';
 
 /**
  * Where the browser suite writes a screenshot of every screen it checks, one
@@ -19,6 +19,18 @@ export async function setDefaultFontSize(cdp: CDPSession, px: number) {
   await (cdp.send as (method: string, params: object) => Promise<unknown>)('Page.setFontSizes', {
     fontSizes: { standard: px },
   });
+}
+
+/** The usual phone at 100 % text, and a small one at 200 %, where room is least. */
+export const PHONES = [
+  { width: 390, height: 844, fontPx: 16 },
+  { width: 320, height: 568, fontPx: 32 },
+];
+
+/** The page as seen on `phone`: its screen size and its text size. */
+export async function asPhone(page: Page, context: BrowserContext, phone: (typeof PHONES)[number]) {
+  await page.setViewportSize({ width: phone.width, height: phone.height });
+  await setDefaultFontSize(await context.newCDPSession(page), phone.fontPx);
 }
 
 /**
