@@ -162,8 +162,8 @@ export function ShowPerformancesForCinema({
           }}
           source={`${formatIsoDate(selectPerformancesDateUseCase.state.selectedDate)}|${shownCategory ?? ''}`}
           data={shown}
-          keyOf={(item) => String(item.film.id)}
-          kindOf={(item) => `screens ${item.groups.groups.length}`}
+          keyOf={filmKey}
+          kindOf={filmKind}
           ItemSeparatorComponent={FilmDivider}
           onRefresh={() => {
             reload();
@@ -178,6 +178,11 @@ export function ShowPerformancesForCinema({
 }
 
 const LOADING = new UpdateCinemaPerformancesUseCaseState();
+
+// The same functions on every draw: the browser's list plans its next rows
+// with them, and plans again only when they or the rows change.
+const filmKey = (item: FilmItem) => String(item.film.id);
+const filmKind = (item: FilmItem) => `screens ${item.groups.groups.length}`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
